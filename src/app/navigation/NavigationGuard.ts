@@ -1,0 +1,88 @@
+import { logUsageEvent } from '../../monetization/usageEvents';
+import { crashReporting } from '../../platform/crashReporting';
+import type { CrashReportingClient } from '../../platform/crashReporting/contract';
+import { activityToString, activityTypeName } from '../config/lookup';
+import type { Activity } from '../config/types';
+
+export interface NavigationListener {
+  /** True when the listener takes the navigation over and will call `proceed` itself. */
+  beforeNavigation(activity: Activity, proceed: () => void): Promise<boolean> | boolean;
+  afterNavigation(activity: Activity): void;
+}
+
+/** What the guard pushes on: the app's navigator. */
+export interface GuardNavigator {
+  pushNamed(path: string): void;
+}
+
+export interface GuardDependencies {
+  readonly logUsageEvent: (name: string, parameters: Record<string, string>) => unknown;
+  readonly crashReporting: Pick<CrashReportingClient, 'captureException'>;
+}
+
+/** The one road by which an activity is opened. */
+export class NavigationGuard {
+  private readonly listenerList: NavigationListener[] = [];
+  private notifying = false;
+
+  constructor(
+    private readonly deps: GuardDependencies = {
+      logUsageEvent: (name, parameters) => void logUsageEvent(name, parameters),
+      crashReporting,
+    },
+  ) {}
+
+  get listeners(): readonly NavigationListener[] {
+    return this.listenerList;
+  }
+
+  addListener(listener: NavigationListener): void {
+    if (this.notifying) throw new Error('Navigation listeners changed while being told.');
+    this.listenerList.push(listener);
+  }
+
+  navigateTo(activity: Activity, navigator: GuardNavigator): Promise<void> {
+    return this.run(activity, () => navigator.pushNamed(activity.path));
+  }
+
+  navigateWithRoute<R>(activity: Activity, navigator: { push(route: R): void }, route: R) {
+    return this.run(activity, () => navigator.push(route));
+  }
+
+  async run(activity: Activity, finalStep: () => void): Promise<void> {
+    const proceed = () => {
+      this.deps.logUsageEvent('v3-navigation', { to: activityTypeName(activity) });
+      const snapshot = [...this.listenerList];
+      this.notifying = true;
+      try {
+        for (const listener of snapshot) listener.afterNavigation(activity);
+      } finally {
+        this.notifying = false;
+      }
+      if (snapshot.length !== this.listenerList.length) {
+        throw new Error('Navigation listeners changed while being told.');
+      }
+      finalStep();
+    };
+    try {
+      let takenOver = false;
+      for (const listener of [...this.listenerList]) {
+        if (await listener.beforeNavigation(activity, proceed)) takenOver = true;
+      }
+      if (!takenOver) proceed();
+    } catch (error) {
+      await this.deps.crashReporting.captureException(error, {
+        exception: `Error when navigating to ${activityToString(activity)}`,
+      });
+      proceed();
+    }
+  }
+}
+
+let instance: NavigationGuard | null = null;
+
+/** The process-wide guard, created on first use. */
+export function navigationGuard(): NavigationGuard {
+  if (!instance) instance = new NavigationGuard();
+  return instance;
+}

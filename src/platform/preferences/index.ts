@@ -1,0 +1,2 @@
+// Android: SharedPreferences-backed AsyncStorage.
+export { asyncStoragePreferences as preferences } from './store';

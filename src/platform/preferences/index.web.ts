@@ -1,0 +1,2 @@
+// Browser: AsyncStorage keeps values in localStorage.
+export { asyncStoragePreferences as preferences } from './store';
