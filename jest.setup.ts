@@ -1,0 +1,36 @@
+// Native modules without a JavaScript fallback are replaced by their official mocks or by
+// small stand-ins, so logic can be tested without a device.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  setUser: jest.fn(),
+  setTag: jest.fn(),
+  captureException: jest.fn(),
+  addBreadcrumb: jest.fn(),
+  flush: jest.fn(async () => true),
+  reactNavigationIntegration: jest.fn(() => ({ registerNavigationContainer: jest.fn() })),
+}));
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+jest.mock('react-native-flurry-sdk', () => {
+  class Builder {
+    withReportLocation() {
+      return this;
+    }
+    withIncludeBackgroundSessionsInMetrics() {
+      return this;
+    }
+    withDataSaleOptOut() {
+      return this;
+    }
+    build() {}
+  }
+  return {
+    __esModule: true,
+    default: { Builder, setUserId: jest.fn(), setVersionName: jest.fn(), logEvent: jest.fn() },
+  };
+});
