@@ -1,0 +1,33 @@
+// Builds the web target (unless E2E_NO_BUILD=1), serves it on 127.0.0.1 and runs the browser
+// tests with node's test runner.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { serveStatic } from '../scripts/serve-static.mjs';
+
+const dist = path.resolve(process.env.E2E_DIST ?? 'dist');
+if (process.env.E2E_NO_BUILD !== '1') {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = await serveStatic(dist, 0);
+const { port } = server.address();
+const dir = path.resolve('e2e/tests');
+const only = process.argv.slice(2);
+const files = (only.length > 0 ? only : readdirSync(dir).filter((f) => f.endsWith('.test.mjs')))
+  .map((f) => (path.isAbsolute(f) ? f : path.join(dir, path.basename(f))))
+  .sort();
+
+const child = spawn(
+  process.execPath,
+  ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+  { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` } },
+);
+child.on('exit', (code) => {
+  server.close();
+  process.exit(code ?? 1);
+});
