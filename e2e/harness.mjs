@@ -14,7 +14,7 @@ export const phone = { width: 412, height: 915 };
 
 let browser;
 
-export function useBrowser() {
+export function withBrowser() {
   before(async () => {
     browser = await chromium.launch({ executablePath: await chromiumPath(), args: chromiumArgs });
   });

@@ -7,7 +7,9 @@ import path from 'node:path';
 
 function run(command, args, { capture = false } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit' });
+    const child = spawn(command, args, {
+      stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+    });
     let output = '';
     if (capture) {
       child.stdout.on('data', (chunk) => {

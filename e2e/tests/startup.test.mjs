@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp, screenshot, useBrowser } from '../harness.mjs';
+import { openApp, screenshot, withBrowser } from '../harness.mjs';
 
-useBrowser();
+withBrowser();
 
 test('the first frame shows the app and the page raises no uncaught error', async () => {
   const { page, context, errors } = await openApp('/');
