@@ -12,6 +12,8 @@ export class Cubit<S> {
   private published = false;
   private closed = false;
   private readonly listeners = new Set<Listener<S>>();
+  private readonly pending: S[] = [];
+  private delivering = false;
 
   constructor(
     initial: S,
@@ -40,7 +42,22 @@ export class Cubit<S> {
     if (this.published && this.equals(next, this.current)) return;
     this.current = next;
     this.published = true;
-    for (const listener of [...this.listeners]) listener(next);
+    this.pending.push(next);
+    // A state emitted by a subscriber is queued, so every subscriber hears the states in order.
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      while (this.pending.length > 0) {
+        const state = this.pending.shift() as S;
+        for (const listener of [...this.listeners]) {
+          if (this.closed) return;
+          if (this.listeners.has(listener)) listener(state);
+        }
+      }
+    } finally {
+      this.delivering = false;
+      this.pending.length = 0;
+    }
   }
 
   close(): void {

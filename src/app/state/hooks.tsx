@@ -9,8 +9,11 @@ import {
 } from 'react';
 import type { Cubit } from './Cubit';
 
-/** Creates a holder with the component and closes it when the component goes away. */
-export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+/**
+ * Creates a holder with the component and closes it when the component goes away. Only `close`
+ * is required: a holder's state type is invariant, so `Cubit<unknown>` accepts no concrete holder.
+ */
+export function useOwnedCubit<C extends Pick<Cubit<unknown>, 'close'>>(create: () => C): C {
   const [cubit] = useState(create);
   useEffect(() => () => cubit.close(), [cubit]);
   return cubit;
