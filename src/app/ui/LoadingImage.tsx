@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { LoadingImageFrame, type LoadingImageProps, type LoadStatus } from './loadingImageView';
+
+export type { LoadingImageProps } from './loadingImageView';
+
+/**
+ * An image with load progress: the platform image reports bytes loaded and expected, a centred
+ * circular indicator shows the fraction, and the picture fades in once decoded.
+ */
+export function LoadingImage(props: LoadingImageProps) {
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [progress, setProgress] = useState<number | null>(null);
+  return (
+    <LoadingImageFrame
+      {...props}
+      status={status}
+      progress={progress}
+      renderImage={(opacity) => (
+        <Animated.Image
+          source={props.source}
+          resizeMode={props.resizeMode ?? 'cover'}
+          // Decode at the drawn size rather than the file's: the low-cost filter for grids.
+          resizeMethod="resize"
+          style={[StyleSheet.absoluteFill, { opacity }]}
+          onProgress={(e) => {
+            const { loaded, total } = e.nativeEvent;
+            setProgress(total > 0 ? loaded / total : null);
+          }}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
+      )}
+    />
+  );
+}

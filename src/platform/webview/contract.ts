@@ -1,0 +1,57 @@
+/** A page-script handler: page scripts call it by name. */
+export interface ScriptHandler {
+  readonly name: string;
+  readonly callback: (...args: unknown[]) => unknown;
+}
+
+/** The platform web view's controller, handed back when the view has been created. */
+export interface WebContentController {
+  /** Registers a handler that page scripts reach by `name`. */
+  addScriptHandler(handler: ScriptHandler): void;
+  /** Loads a packaged file (for example "assets/error_page.html") into the view. */
+  loadAsset(assetPath: string): Promise<void>;
+  /** Reloads the page currently shown. */
+  reload(): void;
+}
+
+export interface PullToRefreshBinding {
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+}
+
+export interface PlatformWebViewProps {
+  /** The address loaded first. */
+  readonly url: string;
+  /** Clears the view's cache when it is created. */
+  readonly clearCache: boolean;
+  readonly onCreated: (controller: WebContentController) => void;
+  /** Loading progress, 0 to 100. */
+  readonly onProgress: (progress: number) => void;
+  readonly onLoadStop: () => void;
+  /** The page could not be loaded at all (an HTTP error status is not a load error). */
+  readonly onLoadError: () => void;
+  /** Pull-to-refresh, present only when the embedder asks for it. */
+  readonly pullToRefresh?: PullToRefreshBinding;
+  readonly testID?: string;
+}
+
+/**
+ * Page scripts reach registered handlers through `window.appHandlers.callHandler(name, ...args)`,
+ * which the view installs in every page.
+ */
+export const handlerBridgeName = 'appHandlers';
+
+/** The message a page script sends for a handler call. */
+export interface HandlerCallMessage {
+  readonly appHandler: string;
+  readonly args: readonly unknown[];
+}
+
+export function isHandlerCall(value: unknown): value is HandlerCallMessage {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { appHandler?: unknown }).appHandler === 'string' &&
+    Array.isArray((value as { args?: unknown }).args)
+  );
+}

@@ -1,0 +1,58 @@
+import type { GalleryPicture } from '../../app/config/types';
+
+export type { GalleryPicture } from '../../app/config/types';
+
+export interface GalleryInitial {
+  readonly type: 'GalleryInitial';
+}
+export interface GalleryLoading {
+  readonly type: 'GalleryLoading';
+}
+export interface GalleryLoaded {
+  readonly type: 'GalleryLoaded';
+  readonly pictures: readonly GalleryPicture[];
+}
+export interface GalleryFailed {
+  readonly type: 'GalleryFailed';
+  readonly title: string;
+  readonly message: string;
+}
+export interface GalleryRefreshing {
+  readonly type: 'GalleryRefreshing';
+  readonly pictures: readonly GalleryPicture[];
+}
+export interface GalleryRefreshFailed {
+  readonly type: 'GalleryRefreshFailed';
+  readonly pictures: readonly GalleryPicture[];
+}
+export interface GalleryConnectionRestored {
+  readonly type: 'GalleryConnectionRestored';
+  readonly pictures: readonly GalleryPicture[];
+}
+
+export type GalleryState =
+  | GalleryInitial
+  | GalleryLoading
+  | GalleryLoaded
+  | GalleryFailed
+  | GalleryRefreshing
+  | GalleryRefreshFailed
+  | GalleryConnectionRestored;
+
+export const galleryInitial: GalleryInitial = Object.freeze({ type: 'GalleryInitial' });
+export const galleryLoading: GalleryLoading = Object.freeze({ type: 'GalleryLoading' });
+
+export const galleryTexts = {
+  noPicturesTitle: 'No pictures found',
+  noPicturesMessage: 'No pictures have been added yet. Please, contact the developer.',
+  networkTitle: 'Network error',
+  networkMessage:
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  errorTitle: 'Error',
+  errorMessage: 'There was an error while trying to display pictures.',
+} as const;
+
+/** The pictures a state carries; states without pictures carry an empty list. */
+export function picturesOf(state: GalleryState): readonly GalleryPicture[] {
+  return 'pictures' in state ? state.pictures : [];
+}

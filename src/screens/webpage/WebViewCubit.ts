@@ -1,0 +1,121 @@
+import { valueEquals } from '../../app/config/lookup';
+import { debugPrint } from '../../app/logs/debugLog';
+import { Cubit } from '../../app/state/Cubit';
+import { createProvidedContext, useProvided } from '../../app/state/hooks';
+import type { ScriptHandler, WebContentController } from '../../platform/webview/contract';
+
+export type WebViewState =
+  | { readonly type: 'WebViewIdle' }
+  | { readonly type: 'WebViewLoading' }
+  | { readonly type: 'WebViewLoaded' };
+
+export const webViewIdle: WebViewState = Object.freeze({ type: 'WebViewIdle' });
+export const webViewLoading: WebViewState = Object.freeze({ type: 'WebViewLoading' });
+export const webViewLoaded: WebViewState = Object.freeze({ type: 'WebViewLoaded' });
+
+/** The packaged page shown in place of a page that failed to load. */
+export const errorPageAsset = 'assets/error_page.html';
+
+/** The pull-to-refresh control of a web view: whether its refresh animation runs. */
+export class RefreshIndicatorControl {
+  private running = false;
+  private readonly listeners = new Set<() => void>();
+
+  get refreshing(): boolean {
+    return this.running;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  begin(): void {
+    this.set(true);
+  }
+
+  end(): void {
+    this.set(false);
+  }
+
+  private set(running: boolean): void {
+    if (this.running === running) return;
+    this.running = running;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export interface WebViewCubitOptions {
+  /** Gives the view pull-to-refresh. */
+  readonly pullToRefresh?: boolean;
+  /** What a pull asks for; the embedding screen decides (the in-app page reloads). */
+  readonly onRefresh?: (cubit: WebViewCubit) => void;
+}
+
+/** The state holder of one web content view. */
+export class WebViewCubit extends Cubit<WebViewState> {
+  private controllerValue: WebContentController | null = null;
+  readonly refreshControl: RefreshIndicatorControl | null;
+  private readonly onRefresh: ((cubit: WebViewCubit) => void) | undefined;
+
+  constructor(options: WebViewCubitOptions = {}) {
+    super(webViewIdle, valueEquals);
+    this.refreshControl = options.pullToRefresh ? new RefreshIndicatorControl() : null;
+    this.onRefresh = options.onRefresh;
+  }
+
+  /** The platform view's controller, once the view has been created. */
+  get controller(): WebContentController | null {
+    return this.controllerValue;
+  }
+
+  /** The view was created: keep its controller and register the page-script handlers. */
+  viewCreated(controller: WebContentController, handlers?: readonly ScriptHandler[]): void {
+    this.controllerValue = controller;
+    for (const handler of handlers ?? []) controller.addScriptHandler(handler);
+  }
+
+  progressChanged(progress: number): void {
+    if (progress >= 100) this.finishLoading();
+    else this.emit(webViewLoading);
+  }
+
+  loadStopped(): void {
+    this.finishLoading();
+  }
+
+  /** The page could not be loaded: show the packaged error page instead. */
+  async loadFailed(): Promise<void> {
+    try {
+      await this.controllerValue?.loadAsset(errorPageAsset);
+    } catch (error) {
+      debugPrint(`The error page could not be shown: ${String(error)}`);
+    }
+    this.finishLoading();
+  }
+
+  /** A pull-to-refresh gesture: start the refresh animation and run the refresh action. */
+  refresh(): void {
+    if (!this.refreshControl || this.isClosed) return;
+    this.refreshControl.begin();
+    this.onRefresh?.(this);
+  }
+
+  override close(): void {
+    this.controllerValue = null;
+    super.close();
+  }
+
+  private finishLoading(): void {
+    this.refreshControl?.end();
+    this.emit(webViewLoaded);
+  }
+}
+
+export const WebViewCubitContext = createProvidedContext<WebViewCubit>('WebViewCubit');
+
+export function useWebViewCubit(): WebViewCubit {
+  return useProvided(WebViewCubitContext);
+}
