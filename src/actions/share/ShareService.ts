@@ -1,0 +1,111 @@
+import mime from 'mime/lite';
+import type { AppConfig, GalleryPicture } from '../../app/config/types';
+import { debugPrint } from '../../app/logs/debugLog';
+import { packagedAssets } from '../../platform/assets';
+import type { PackagedAssets } from '../../platform/assets/contract';
+import { temporaryFiles } from '../../platform/files';
+import { joinPath, lastSegment, type TemporaryFiles } from '../../platform/files/contract';
+import { shareSheet } from '../../platform/share';
+import type { ShareSheet } from '../../platform/share/contract';
+import { failureText } from '../wallpaper/messages';
+import type { SharingDialogPresenter } from './sharingDialogTypes';
+
+export interface ShareServices {
+  readonly assets: PackagedAssets;
+  readonly files: TemporaryFiles;
+  readonly shareSheet: ShareSheet;
+  readonly debugPrint: (message: string) => void;
+}
+
+export const platformShareServices: ShareServices = {
+  assets: packagedAssets,
+  files: temporaryFiles,
+  shareSheet,
+  debugPrint,
+};
+
+export interface SharePictureRequest {
+  /** The pictures the viewer shows. */
+  readonly pictures: readonly GalleryPicture[];
+  /** The pager's current page (possibly between two pages while swiping); null before it has one. */
+  readonly currentPage: number | null | undefined;
+  /** The viewer page that shows the "Sharing" dialog. */
+  readonly dialogs: SharingDialogPresenter;
+  /** Whether the viewer page is still mounted. */
+  readonly isMounted: () => boolean;
+}
+
+/** The shown page: the pager's page rounded to the nearest whole number, 0 when unknown. */
+export function shownPageIndex(page: number | null | undefined): number {
+  return page === null || page === undefined || !Number.isFinite(page) ? 0 : Math.round(page);
+}
+
+/** MIME type from a file name's extension; "application/octet-stream" when none is known. */
+export function mimeTypeFor(fileName: string): string {
+  return mime.getType(fileName) ?? 'application/octet-stream';
+}
+
+/** The store's public app-details page of `appId`. */
+export function storeLink(appId: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
+}
+
+export function shareAppSubject(appName: string): string {
+  return `Check out ${appName} on Google Play!`;
+}
+
+/** Shares a picture as a file, and the app as its store address, through the share sheet. */
+export class ShareService {
+  constructor(private readonly services: ShareServices = platformShareServices) {}
+
+  /**
+   * Writes the shown picture to the temporary directory under its asset file name and hands it
+   * to the share sheet, with the "Sharing" dialog open meanwhile. Failures go to the debug log
+   * only. Nothing is written or shared once the viewer has gone.
+   */
+  async sharePicture({
+    pictures,
+    currentPage,
+    dialogs,
+    isMounted,
+  }: SharePictureRequest): Promise<void> {
+    const dialog = dialogs.open();
+    try {
+      const index = shownPageIndex(currentPage);
+      const picture = pictures[index];
+      if (!picture) throw new Error(`No picture at page ${index}.`);
+      const fileName = lastSegment(picture.asset);
+      const bytes = await this.services.assets.loadBytes(picture.asset);
+      if (isMounted()) {
+        const path = joinPath(await this.services.files.temporaryDirectoryPath(), fileName);
+        await this.services.files.writeBytes(path, bytes);
+        await this.services.shareSheet.shareFiles({
+          paths: [path],
+          mimeTypes: [mimeTypeFor(fileName)],
+        });
+      }
+    } catch (error) {
+      this.services.debugPrint(failureText(error));
+    } finally {
+      if (dialog.isOpen) dialog.close();
+    }
+  }
+
+  /** Shares `link` as the text with `subject` as the subject line. */
+  async shareApp(subject: string, link: string): Promise<void> {
+    await this.services.shareSheet.share({ text: link, subject });
+  }
+}
+
+/** The share button of the picture viewer. */
+export function sharePicture(
+  request: SharePictureRequest,
+  service = new ShareService(),
+): Promise<void> {
+  return service.sharePicture(request);
+}
+
+/** The app bar's Share action: the store address of this app with a subject line. */
+export function shareApp(config: AppConfig, service = new ShareService()): Promise<void> {
+  return service.shareApp(shareAppSubject(config.appName), storeLink(config.appId));
+}

@@ -1,0 +1,36 @@
+/** Packaged assets, read whole. */
+export interface PackagedAssets {
+  /** The whole content of the packaged asset at `assetPath` ("downloaded_assets/.../file_….jpg"). */
+  loadBytes(assetPath: string): Promise<Uint8Array>;
+}
+
+/** Reading an asset failed because the network (or the development server) could not be reached. */
+export class NetworkSocketFailure extends Error {
+  override readonly name = 'NetworkSocketFailure';
+}
+
+/** Failure texts of the platform's networking layers that mean "the socket could not connect". */
+const networkFailurePattern =
+  /network request failed|failed to fetch|networkerror|load failed|socket|econnrefused|econnreset|enotfound|etimedout|unknownhost|unable to resolve host|connectexception|timeout/i;
+
+/** Whether `error` is a failure to reach the network rather than a bad file or a fault. */
+export function isNetworkSocketFailure(error: unknown): boolean {
+  if (error instanceof NetworkSocketFailure) return true;
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return networkFailurePattern.test(text);
+}
+
+/** Re-throws a network failure as `NetworkSocketFailure`, anything else unchanged. */
+export function classifyLoadFailure(error: unknown, assetPath: string): unknown {
+  if (error instanceof NetworkSocketFailure || !isNetworkSocketFailure(error)) return error;
+  const text = error instanceof Error ? error.message : String(error);
+  return new NetworkSocketFailure(`Could not read ${assetPath}: ${text}`);
+}
+
+export type AssetModuleTable = Readonly<Record<string, number>>;
+
+export function assetModuleFor(table: AssetModuleTable, assetPath: string): number {
+  const module = table[assetPath];
+  if (module === undefined) throw new Error(`No packaged asset at "${assetPath}".`);
+  return module;
+}
