@@ -20,6 +20,8 @@ export interface GuardDependencies {
   readonly crashReporting: Pick<CrashReportingClient, 'captureException'>;
 }
 
+export const listenersChangedMessage = 'Navigation listeners changed while being told.';
+
 /** The one road by which an activity is opened. */
 export class NavigationGuard {
   private readonly listenerList: NavigationListener[] = [];
@@ -37,20 +39,34 @@ export class NavigationGuard {
   }
 
   addListener(listener: NavigationListener): void {
-    if (this.notifying) throw new Error('Navigation listeners changed while being told.');
+    if (this.notifying) throw new Error(listenersChangedMessage);
     this.listenerList.push(listener);
   }
 
+  /** Opens the activity's named route on the given navigator. */
   navigateTo(activity: Activity, navigator: GuardNavigator): Promise<void> {
     return this.run(activity, () => navigator.pushNamed(activity.path));
   }
 
-  navigateWithRoute<R>(activity: Activity, navigator: { push(route: R): void }, route: R) {
+  /** The same road, ending with pushing `route` instead of the activity's named route. */
+  navigateWithRoute<R>(
+    activity: Activity,
+    navigator: { push(route: R): void },
+    route: R,
+  ): Promise<void> {
     return this.run(activity, () => navigator.push(route));
   }
 
+  /**
+   * Offers the navigation to every listener in order (each answer awaited, all asked even after
+   * one took it over); when none took it over, goes ahead at once. A failure is reported and
+   * the navigation then goes ahead.
+   */
   async run(activity: Activity, finalStep: () => void): Promise<void> {
+    // Set once the navigation itself has started, so a failure inside it is not run twice.
+    let started = false;
     const proceed = () => {
+      started = true;
       this.deps.logUsageEvent('v3-navigation', { to: activityTypeName(activity) });
       const snapshot = [...this.listenerList];
       this.notifying = true;
@@ -59,9 +75,7 @@ export class NavigationGuard {
       } finally {
         this.notifying = false;
       }
-      if (snapshot.length !== this.listenerList.length) {
-        throw new Error('Navigation listeners changed while being told.');
-      }
+      if (snapshot.length !== this.listenerList.length) throw new Error(listenersChangedMessage);
       finalStep();
     };
     try {
@@ -74,7 +88,7 @@ export class NavigationGuard {
       await this.deps.crashReporting.captureException(error, {
         exception: `Error when navigating to ${activityToString(activity)}`,
       });
-      proceed();
+      if (!started) proceed();
     }
   }
 }

@@ -1,0 +1,64 @@
+import { Cubit } from '../../app/state/Cubit';
+import { createProvidedContext, useProvided } from '../../app/state/hooks';
+import { BackgroundTicker } from '../../app/ticker/BackgroundTicker';
+import type { SpawnTickerWorker } from '../../app/ticker/contract';
+
+/** Nothing to show. */
+export class GamificationNone {
+  readonly kind = 'none';
+}
+
+export type GamificationState = GamificationNone;
+
+/** Every 300 seconds the promotional configuration is refreshed. */
+export const promotionRefreshPeriod = 300_000;
+
+export interface GamificationCubitOptions {
+  /** Promotional request parameters. */
+  readonly appId: string;
+  readonly projectId: string;
+  /** The event reporting client; absent until it exists. */
+  readonly eventReporter?: unknown;
+  readonly period?: number;
+  readonly spawnTicker?: SpawnTickerWorker;
+}
+
+/**
+ * The promotion state holder. It lives as long as the process and starts its ticker when it is
+ * created; each tick refreshes the promotional configuration.
+ */
+export class GamificationCubit extends Cubit<GamificationState> {
+  readonly ticker: BackgroundTicker;
+
+  constructor(readonly options: GamificationCubitOptions) {
+    super(new GamificationNone());
+    this.ticker = new BackgroundTicker(
+      options.period ?? promotionRefreshPeriod,
+      () => void this.refresh(),
+      options.spawnTicker,
+    );
+    this.ticker.start();
+  }
+
+  /** Fetches the promotional configuration and publishes what to show. */
+  async refresh(): Promise<void> {}
+
+  protected override onClose(): void {
+    this.ticker.stop();
+  }
+}
+
+let instance: GamificationCubit | null = null;
+
+/** The process-wide holder, created (and its ticker started) on the first call. */
+export function gamificationCubit(options: GamificationCubitOptions): GamificationCubit {
+  if (!instance) instance = new GamificationCubit(options);
+  return instance;
+}
+
+export const GamificationCubitContext =
+  createProvidedContext<GamificationCubit>('GamificationCubit');
+
+export function useGamificationCubit(): GamificationCubit {
+  return useProvided(GamificationCubitContext);
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import type { DashboardActivity } from '../config/types';
+import { SearchBarCubit, SearchBarCubitContext } from '../search/SearchBarCubit';
+import { SearchCubit, SearchCubitContext } from '../search/SearchCubit';
+import { useOwnedCubit } from '../state/hooks';
+import { FrameScaffold } from './FrameScaffold';
+
+export interface DashboardFrameProps {
+  readonly activity: DashboardActivity;
+  /** The dashboard body; it places `DashboardAppBar` as its scroll-away header. */
+  readonly content: ReactNode;
+}
+
+/**
+ * The dashboard's frame: as the common frame, but it provides the search bar holder and the
+ * search holder to its content, draws no app bar of its own and has no promotional overlay.
+ */
+export function DashboardFrame({ activity, content }: DashboardFrameProps) {
+  const searchBar = useOwnedCubit(() => new SearchBarCubit());
+  const search = useOwnedCubit(() => new SearchCubit());
+  return (
+    <FrameScaffold activity={activity}>
+      <SearchBarCubitContext.Provider value={searchBar}>
+        <SearchCubitContext.Provider value={search}>{content}</SearchCubitContext.Provider>
+      </SearchBarCubitContext.Provider>
+    </FrameScaffold>
+  );
+}

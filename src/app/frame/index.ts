@@ -1,0 +1,4 @@
+export { ActivityFrame, type ActivityFrameProps } from './ActivityFrame';
+export { DashboardAppBar } from './DashboardAppBar';
+export { DashboardFrame, type DashboardFrameProps } from './DashboardFrame';
+export { SearchSwitch } from './SearchSwitch';

@@ -1,0 +1,13 @@
+import type { Activity } from '../config/types';
+
+/** The accessibility label naming the page an activity's frame shows. */
+export function pageLabelFor(activity: Activity): string {
+  switch (activity.kind) {
+    case 'gallery_activity':
+      return 'Gallery page';
+    case 'dashboard_activity':
+      return 'Dashboard page';
+    case 'about_activity':
+      return 'About page';
+  }
+}

@@ -1,0 +1,95 @@
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import { type ReactNode, useEffect } from 'react';
+import { View } from 'react-native';
+import { AboutScreen } from '../../screens/about/AboutScreen';
+import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
+import { GalleryScreen } from '../../screens/gallery/GalleryScreen';
+import { PictureViewerScreen } from '../../screens/viewer/PictureViewerScreen';
+import { WebPage } from '../../screens/webpage/WebPage';
+import { findEntry } from '../config/lookup';
+import type { Activity, ActivityEntry, AppConfig } from '../config/types';
+import { type PageRouteParams, pageRouteFor } from '../navigation/pageRoutes';
+import { RouteInfoContext } from '../navigation/RouteInfo';
+import { useAppConfig } from './context';
+
+/** The route of one activity path: the path and the builder of its screen. */
+export interface ActivityRoute {
+  readonly path: string;
+  readonly entry: ActivityEntry;
+}
+
+/**
+ * One route per activity path, in the order of the entries; a later entry with the same path
+ * replaces the earlier one's builder.
+ */
+export function routeTable(config: AppConfig): readonly ActivityRoute[] {
+  const byPath = new Map<string, ActivityEntry>();
+  for (const entry of config.activityEntries) byPath.set(entry.activity.path, entry);
+  return [...byPath].map(([path, entry]) => ({ path, entry }));
+}
+
+/** The screen of an activity's kind. */
+export function ActivityScreen({ activity }: { readonly activity: Activity }) {
+  switch (activity.kind) {
+    case 'gallery_activity':
+      return <GalleryScreen activity={activity} />;
+    case 'dashboard_activity':
+      return <DashboardScreen activity={activity} />;
+    case 'about_activity':
+      return <AboutScreen activity={activity} />;
+  }
+}
+
+/** Provides the screen's route facts (whether it can be popped) to its frame. */
+function RouteFrame({ children }: { readonly children: ReactNode }) {
+  const route = useRoute();
+  const canPop = useNavigationState(
+    (state) => state.routes.findIndex((r) => r.key === route.key) > 0,
+  );
+  return <RouteInfoContext.Provider value={{ canPop }}>{children}</RouteInfoContext.Provider>;
+}
+
+/**
+ * The route builder of an entry: it looks the entry up again in the published configuration
+ * by path, falls back to itself, and builds the screen of the activity found.
+ */
+export function ActivityRouteScreen({ own }: { readonly own: ActivityEntry }) {
+  const config = useAppConfig();
+  const entry = findEntry(config, own.activity.path) ?? own;
+  return (
+    <RouteFrame>
+      <ActivityScreen activity={entry.activity} />
+    </RouteFrame>
+  );
+}
+
+/** A page route whose in-memory data is gone (a reload or a long history): it steps back. */
+function MissingPage() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return <View style={{ flex: 1 }} />;
+}
+
+export function PictureViewerRoute() {
+  const params = useRoute().params as PageRouteParams | undefined;
+  const page = pageRouteFor(params?.id);
+  if (page?.kind !== 'pictureViewer') return <MissingPage />;
+  return (
+    <RouteFrame>
+      <PictureViewerScreen pictures={page.pictures} index={page.index} activity={page.activity} />
+    </RouteFrame>
+  );
+}
+
+export function WebPageRoute() {
+  const params = useRoute().params as PageRouteParams | undefined;
+  const page = pageRouteFor(params?.id);
+  if (page?.kind !== 'webPage') return <MissingPage />;
+  return (
+    <RouteFrame>
+      <WebPage url={page.url} activity={page.activity} />
+    </RouteFrame>
+  );
+}
