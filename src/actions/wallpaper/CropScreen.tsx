@@ -1,0 +1,147 @@
+import { StatusBar } from 'expo-status-bar';
+import { useContext, useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { IconButton } from '../../app/frame/IconButton';
+import { cssColour } from '../../app/theme/colour';
+import { MaterialCode } from '../../app/theme/icons';
+import { rnText } from '../../app/theme/textStyle';
+import { ExtendedFloatingActionButton } from '../../app/ui/FloatingActionButton';
+import type { CropSource } from '../../platform/imageCrop/contract';
+import { useActionTheme } from './actionTheme';
+import { CropArea } from './crop/CropArea';
+import { closeCropScreen, cropAndSave } from './flows';
+import { failureText, wallpaperMessages } from './messages';
+import { usePictureActions } from './PictureActionsScope';
+import { PictureActionFailed, type PictureReadyToCrop } from './states';
+
+/** Black at alpha 100 of 255. */
+const stripColour = 0x64000000;
+
+export interface CropScreenProps {
+  readonly state: PictureReadyToCrop;
+  /** The picture's title, shown in the app bar. */
+  readonly title: string;
+}
+
+/** The screen's logical aspect ratio, read once when the crop screen is built. */
+function useBuildTimeAspect(): number {
+  const [aspect] = useState(() => {
+    const { width, height } = Dimensions.get('window');
+    return width > 0 && height > 0 ? width / height : 9 / 16;
+  });
+  return aspect;
+}
+
+/**
+ * What the picture viewer shows, inside its picture actions, while a picture waits to be
+ * framed: an app bar with the close button and the picture's title, the crop area between two
+ * dark strips, and the crop button.
+ */
+export function CropScreen({ state, title }: CropScreenProps) {
+  const { pictureActionCubit: cubit, cropController: controller, services } = usePictureActions();
+  const theme = useActionTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+  const aspect = useBuildTimeAspect();
+  const [source, setSource] = useState<CropSource | null>(null);
+
+  useEffect(() => {
+    let opened: CropSource | null = null;
+    let cancelled = false;
+    services.cropper.openSource(state.bytes).then(
+      (result) => {
+        if (cancelled) result.release();
+        else {
+          opened = result;
+          setSource(result);
+        }
+      },
+      (error: unknown) => {
+        if (cancelled) return;
+        services.debugPrint(failureText(error));
+        cubit.publish(new PictureActionFailed(wallpaperMessages.loadFailure));
+      },
+    );
+    return () => {
+      cancelled = true;
+      opened?.release();
+    };
+  }, [state, services, cubit]);
+
+  const foreground = theme.onPrimaryColour;
+  const titleStyle = theme.primaryTextTheme.titleLarge ?? theme.textTheme.titleLarge;
+  return (
+    <View style={[styles.screen, { backgroundColor: cssColour(theme.scaffoldBackgroundColour) }]}>
+      <View
+        testID="cropAppBar"
+        style={[
+          styles.appBar,
+          { paddingTop: insets?.top ?? 0, backgroundColor: cssColour(theme.primaryColour) },
+        ]}
+      >
+        <StatusBar style="light" />
+        <View style={styles.toolbar}>
+          <View style={styles.leading}>
+            <IconButton
+              codePoint={MaterialCode.close}
+              iconStyle={{ size: 24, colour: foreground, opacity: 1 }}
+              label="Close"
+              onPress={() => closeCropScreen(cubit)}
+              testID="cropClose"
+            />
+          </View>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            testID="cropTitle"
+            style={[styles.title, rnText(titleStyle, { color: cssColour(foreground) })]}
+          >
+            {title}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View style={[styles.topStrip, { backgroundColor: cssColour(stripColour) }]} />
+        <CropArea
+          source={source}
+          aspect={aspect}
+          controller={controller}
+          handleColour={theme.colourScheme.onSecondary}
+        />
+        <View style={[styles.bottomStrip, { backgroundColor: cssColour(stripColour) }]} />
+        <View style={styles.buttonDock} pointerEvents="box-none">
+          <ExtendedFloatingActionButton
+            icon={MaterialCode.crop}
+            label="Crop and set as wallpaper"
+            accessibilityLabel="Crop and set as wallpaper"
+            testID="cropAndSet"
+            onPress={() => {
+              // The rectangle is read now, before the busy state takes the crop area down.
+              const region = controller.currentRegion();
+              void cropAndSave(cubit, state.bytes, region, services);
+            }}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  appBar: {
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.24,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, paddingHorizontal: 16 },
+  body: { flex: 1 },
+  topStrip: { height: 16 },
+  bottomStrip: { height: 80 },
+  buttonDock: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+});
