@@ -40,9 +40,15 @@ export function OverflowMenu({ actions, iconStyle, onSelect }: OverflowMenuProps
   const { direction, texts, scriptCategory } = useLocaleInfo();
   const window = useWindowDimensions();
   const buttonBox = useRef<View>(null);
+  const lastMeasured = useRef<Anchor | null>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   const close = () => setAnchor(null);
+  const measure = (then?: (anchor: Anchor) => void) =>
+    buttonBox.current?.measureInWindow((x, y, width) => {
+      lastMeasured.current = { x, y, width };
+      then?.(lastMeasured.current);
+    });
 
   useEffect(() => {
     if (!anchor) return undefined;
@@ -58,8 +64,11 @@ export function OverflowMenu({ actions, iconStyle, onSelect }: OverflowMenuProps
     };
   }, [anchor]);
 
+  // Opens at the button's last known place (the top end of the window before any layout),
+  // then follows a fresh measurement, which matters when the app bar has scrolled.
   const open = () => {
-    buttonBox.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
+    setAnchor(lastMeasured.current ?? { x: window.width - 48, y: 0, width: 48 });
+    measure((measured) => setAnchor((current) => (current ? measured : current)));
   };
 
   const placement = anchor
@@ -72,7 +81,7 @@ export function OverflowMenu({ actions, iconStyle, onSelect }: OverflowMenuProps
     : null;
 
   return (
-    <View ref={buttonBox} collapsable={false}>
+    <View ref={buttonBox} collapsable={false} onLayout={() => measure()}>
       <IconButton
         codePoint={MaterialCode.moreVert}
         iconStyle={iconStyle}

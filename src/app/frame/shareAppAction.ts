@@ -1,4 +1,7 @@
+import { shareApp as shareAppThroughSheet } from '../../actions/share/ShareService';
 import type { AppConfig } from '../config/types';
 
 /** Shares the app's store address through the platform's share sheet. */
-export async function shareApp(_config: AppConfig): Promise<void> {}
+export function shareApp(config: AppConfig): Promise<void> {
+  return shareAppThroughSheet(config);
+}

@@ -22,7 +22,8 @@ import { webLinking } from './linking';
 import { NavigationEventObserver, type ObservedRoute, RouteStatusObserver } from './observers';
 import { useRouteStatusCubit } from './RouteStatusCubit';
 import { notifyObservers, routeChanges, stackOf } from './routeChanges';
-import { ActivityRouteScreen, PictureViewerRoute, routeTable, WebPageRoute } from './routeTable';
+import { ActivityRouteScreen, PictureViewerRoute, WebPageRoute } from './routeScreens';
+import { routeTable } from './routeTable';
 
 const Stack = createStackNavigator<ParamListBase>();
 

@@ -7,26 +7,10 @@ import { GalleryScreen } from '../../screens/gallery/GalleryScreen';
 import { PictureViewerScreen } from '../../screens/viewer/PictureViewerScreen';
 import { WebPage } from '../../screens/webpage/WebPage';
 import { findEntry } from '../config/lookup';
-import type { Activity, ActivityEntry, AppConfig } from '../config/types';
+import type { Activity, ActivityEntry } from '../config/types';
 import { type PageRouteParams, pageRouteFor } from '../navigation/pageRoutes';
 import { RouteInfoContext } from '../navigation/RouteInfo';
 import { useAppConfig } from './context';
-
-/** The route of one activity path: the path and the builder of its screen. */
-export interface ActivityRoute {
-  readonly path: string;
-  readonly entry: ActivityEntry;
-}
-
-/**
- * One route per activity path, in the order of the entries; a later entry with the same path
- * replaces the earlier one's builder.
- */
-export function routeTable(config: AppConfig): readonly ActivityRoute[] {
-  const byPath = new Map<string, ActivityEntry>();
-  for (const entry of config.activityEntries) byPath.set(entry.activity.path, entry);
-  return [...byPath].map(([path, entry]) => ({ path, entry }));
-}
 
 /** The screen of an activity's kind. */
 export function ActivityScreen({ activity }: { readonly activity: Activity }) {

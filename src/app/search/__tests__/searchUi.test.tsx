@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+import { buildAppConfig } from '../../config/instance';
+import type { Activity } from '../../config/types';
+import { SearchSwitch } from '../../frame/SearchSwitch';
+import { navigationGuard } from '../../navigation/NavigationGuard';
+import { type AppNavigator, AppNavigatorContext } from '../../navigation/routes';
+import { ThemeContext } from '../../theme/ThemeContext';
+import { SearchBar } from '../SearchBar';
+import { SearchBarCubit, SearchBarCubitContext } from '../SearchBarCubit';
+import { SearchCubit, SearchCubitContext } from '../SearchCubit';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text: Glyph } = require('react-native');
+  const Icon = ({ name }: { name: string }) => <Glyph>{name}</Glyph>;
+  Icon.glyphMap = {};
+  Icon.font = {};
+  return { __esModule: true, default: Icon };
+});
+
+const config = buildAppConfig();
+
+function renderSearch(onQuery: (text: string) => void = () => {}) {
+  const searchBar = new SearchBarCubit();
+  const search = new SearchCubit();
+  const navigator: AppNavigator = {
+    pushNamed: jest.fn(),
+    push: jest.fn(),
+    pop: jest.fn(),
+    canGoBack: () => true,
+  };
+  render(
+    <ThemeContext.Provider value={config.appTheme}>
+      <AppNavigatorContext.Provider value={navigator}>
+        <SearchBarCubitContext.Provider value={searchBar}>
+          <SearchCubitContext.Provider value={search}>
+            <SearchBar onQuery={onQuery} />
+            <SearchSwitch>
+              <Text>the content</Text>
+            </SearchSwitch>
+          </SearchCubitContext.Provider>
+        </SearchBarCubitContext.Provider>
+      </AppNavigatorContext.Provider>
+    </ThemeContext.Provider>,
+  );
+  return { searchBar, search, navigator };
+}
+
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+describe('search bar', () => {
+  test('hidden until opened; back closes it, clears the text and reports the empty text', () => {
+    const queries: string[] = [];
+    const { searchBar } = renderSearch((text) => queries.push(text));
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+
+    act(() => searchBar.openSearch());
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'gal');
+    expect(queries).toEqual(['gal']);
+
+    pressBack();
+    expect(searchBar.state.open).toBe(false);
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    expect(queries).toEqual(['gal', '']);
+
+    // Closed, the back action is no longer taken by the search bar.
+    const published = jest.fn();
+    searchBar.subscribe(published);
+    pressBack();
+    expect(published).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['leading button', 'Close search', ['abc', '', '']],
+    ['trailing button', 'Search', ['abc', 'abc', '']],
+  ])('the %s reports the text and closes the search', (_name, label, expected) => {
+    const queries: string[] = [];
+    const { searchBar } = renderSearch((text) => queries.push(text));
+    act(() => searchBar.openSearch());
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'abc');
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(searchBar.state.open).toBe(false);
+    expect(queries).toEqual(expected);
+  });
+});
+
+describe('search view', () => {
+  const longTitle = `Gallery ${'x'.repeat(70)}`;
+  const activity = { ...config.activityEntries[0]!.activity, title: longTitle } as Activity;
+
+  test('the content is shown until a search state arrives', () => {
+    renderSearch();
+    expect(screen.getByText('the content')).toBeTruthy();
+    expect(screen.queryByText('No matches found')).toBeNull();
+  });
+
+  test.each<[string, (search: SearchCubit) => void, string]>([
+    ['failure', (s) => s.failed(), 'Error retrieving search data'],
+    ['no results', (s) => s.found([]), 'No matches found'],
+  ])('%s shows its text', (_name, act_, text) => {
+    const { search } = renderSearch();
+    act(() => act_(search));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('a result tile shows the shortened title and opens its activity through the guard', () => {
+    const run = jest.spyOn(navigationGuard(), 'navigateTo').mockResolvedValue();
+    const { search, navigator } = renderSearch();
+    act(() => search.found([{ activity }]));
+    const tile = screen.getByRole('button', { name: `${longTitle.slice(0, 69)}...` });
+    fireEvent.press(tile);
+    expect(run).toHaveBeenCalledWith(activity, navigator);
+    run.mockRestore();
+  });
+});
