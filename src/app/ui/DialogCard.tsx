@@ -80,6 +80,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
+    minWidth: 280,
     maxWidth: 560,
     alignSelf: 'center',
   },

@@ -9,7 +9,7 @@ export type { LoadingImageProps } from './loadingImageView';
  * circular indicator shows the fraction, and the picture fades in once decoded.
  */
 export function LoadingImage(props: LoadingImageProps) {
-  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [status, setStatus] = useState<LoadStatus>(props.source ? 'loading' : 'failed');
   const [progress, setProgress] = useState<number | null>(null);
   return (
     <LoadingImageFrame
@@ -18,7 +18,7 @@ export function LoadingImage(props: LoadingImageProps) {
       progress={progress}
       renderImage={(opacity) => (
         <Animated.Image
-          source={props.source}
+          source={props.source ?? undefined}
           resizeMode={props.resizeMode ?? 'cover'}
           // Decode at the drawn size rather than the file's: the low-cost filter for grids.
           resizeMethod="resize"

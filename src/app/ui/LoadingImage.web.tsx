@@ -5,7 +5,8 @@ import { LoadingImageFrame, type LoadingImageProps, type LoadStatus } from './lo
 
 export type { LoadingImageProps } from './loadingImageView';
 
-function addressOf(source: ImageSourcePropType): string | null {
+function addressOf(source: ImageSourcePropType | null): string | null {
+  if (source === null) return null;
   if (typeof source === 'number') return Asset.fromModule(source).uri;
   if (Array.isArray(source)) return source[0]?.uri ?? null;
   if (source && typeof source === 'object' && 'uri' in source) return source.uri ?? null;

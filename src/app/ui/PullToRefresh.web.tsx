@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { PullIndicator, usePullGesture } from './pullIndicator';
 import type { PullToRefreshProps } from './pullToRefreshTypes';
@@ -23,7 +23,21 @@ export function PullToRefresh({
 }: PullToRefreshProps) {
   const { refreshing, run } = useRefreshRunner(onRefresh);
   const pull = usePullGesture({ enabled, refreshing, onTrigger: run });
-  const { move, end } = pull;
+  const { move, end, takePulled } = pull;
+  const area = useRef<View>(null);
+
+  // The release of a pull is not a tap on whatever lies under the pointer.
+  useEffect(() => {
+    const node = area.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const onClick = (e: MouseEvent) => {
+      if (!takePulled()) return;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('click', onClick, true);
+    return () => node.removeEventListener('click', onClick, true);
+  }, [takePulled]);
 
   // A mouse drag continues outside the area; follow it on the window until the button is up.
   useEffect(() => {
@@ -41,6 +55,7 @@ export function PullToRefresh({
 
   return (
     <View
+      ref={area}
       testID={testID}
       style={styles.fill}
       onTouchStart={(e) => {

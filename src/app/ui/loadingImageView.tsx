@@ -16,8 +16,8 @@ import { CircularProgressIndicator } from './CircularProgressIndicator';
 import { useOptionalTheme } from './themeDefaults';
 
 export interface LoadingImageProps {
-  /** A packaged image (module) or a remote address. */
-  readonly source: ImageSourcePropType;
+  /** A packaged image (module) or a remote address; null shows the error icon. */
+  readonly source: ImageSourcePropType | null;
   readonly resizeMode?: ImageResizeMode;
   readonly style?: StyleProp<ViewStyle>;
   readonly progressColour?: Argb;

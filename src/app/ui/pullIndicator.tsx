@@ -14,6 +14,8 @@ export interface PullGestureBinding {
   readonly move: (y: number) => void;
   readonly end: () => void;
   readonly cancel: () => void;
+  /** Whether the last gesture pulled at all (its release must not count as a tap); resets. */
+  readonly takePulled: () => boolean;
 }
 
 /** Drives a pull-down gesture from raw pointer positions (for surfaces without a refresh control). */
@@ -25,6 +27,7 @@ export function usePullGesture(options: {
   const gesture = useRef(new PullGesture()).current;
   const offset = useRef(0);
   const [distance, setDistance] = useState(0);
+  const pulled = useRef(false);
   const latest = useRef(options);
   latest.current = options;
 
@@ -34,6 +37,7 @@ export function usePullGesture(options: {
   const start = useCallback(
     (y: number) => {
       const { enabled, refreshing } = latest.current;
+      pulled.current = false;
       if (!enabled || refreshing) return;
       gesture.start(y, offset.current <= 0);
     },
@@ -41,7 +45,10 @@ export function usePullGesture(options: {
   );
   const move = useCallback(
     (y: number) => {
-      if (gesture.active) setDistance(gesture.move(y));
+      if (!gesture.active) return;
+      const next = gesture.move(y);
+      if (next > 0) pulled.current = true;
+      setDistance(next);
     },
     [gesture],
   );
@@ -54,9 +61,14 @@ export function usePullGesture(options: {
     gesture.cancel();
     setDistance(0);
   }, [gesture]);
+  const takePulled = useCallback(() => {
+    const was = pulled.current;
+    pulled.current = false;
+    return was;
+  }, []);
   return useMemo(
-    () => ({ distance, setOffset, start, move, end, cancel }),
-    [distance, setOffset, start, move, end, cancel],
+    () => ({ distance, setOffset, start, move, end, cancel, takePulled }),
+    [distance, setOffset, start, move, end, cancel, takePulled],
   );
 }
 

@@ -1,10 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
+import type { RefreshControlProps } from 'react-native';
 import type { Argb } from '../theme/types';
 
 /** What a pull-to-refresh area hands the scrollable inside it. */
 export interface RefreshBinding {
   /** The platform refresh control to give the scroll view, where the platform has one. */
-  readonly refreshControl?: ReactElement;
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
   /** Tell the area the scroll view's vertical offset (a pull starts only at the top). */
   readonly onScrollOffset: (offset: number) => void;
 }

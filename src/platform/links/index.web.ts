@@ -20,11 +20,13 @@ type Mode = 'open' | 'record' | 'refuse';
 const opened: OpenedLink[] = [];
 (globalThis as { __openedLinks?: OpenedLink[] }).__openedLinks = opened;
 
+// The page query is read once, at start: navigation replaces the address afterwards.
+const queryMode = new URLSearchParams(globalThis.location?.search ?? '').get('sim.links');
+
 function mode(): Mode {
   try {
-    const query = new URLSearchParams(globalThis.location?.search ?? '').get('sim.links');
     const stored = globalThis.localStorage?.getItem('sim:links');
-    const raw: unknown = query ?? (stored ? JSON.parse(stored) : undefined);
+    const raw: unknown = queryMode ?? (stored ? JSON.parse(stored) : undefined);
     return raw === 'record' || raw === 'refuse' ? raw : 'open';
   } catch {
     return 'open';

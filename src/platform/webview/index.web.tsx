@@ -32,11 +32,13 @@ type Mode = 'probe' | 'offline' | 'hang' | 'online';
 
 const probeTimeoutMs = 10000;
 
+// The page query is read once, at start: navigation replaces the address afterwards.
+const queryMode = new URLSearchParams(globalThis.location?.search ?? '').get('sim.webview');
+
 function mode(): Mode {
   try {
-    const query = new URLSearchParams(globalThis.location?.search ?? '').get('sim.webview');
     const stored = globalThis.localStorage?.getItem('sim:webview');
-    const raw: unknown = query ?? (stored ? JSON.parse(stored) : undefined);
+    const raw: unknown = queryMode ?? (stored ? JSON.parse(stored) : undefined);
     return raw === 'offline' || raw === 'hang' || raw === 'online' ? raw : 'probe';
   } catch {
     return 'probe';

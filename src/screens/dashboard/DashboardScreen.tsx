@@ -1,6 +1,93 @@
-import { Text } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { resolvedItems } from '../../app/config/lookup';
 import type { DashboardActivity } from '../../app/config/types';
+import { DashboardAppBar, DashboardFrame, SearchSwitch } from '../../app/frame';
+import { useAppConfig } from '../../app/shell/context';
+import { pageStorage } from '../pageStorage';
+import { DashboardGrid } from './DashboardGrid';
+import type { GridBand } from './staggeredLayout';
 
+/** The key under which the dashboard's scroll position is kept while the app runs. */
+export const dashboardStorageKey = 'dashboard';
+
+const useNativeDriver = Platform.OS !== 'web';
+const toolbarHeight = 56;
+
+/** The home screen: the dashboard frame around the scroll-away app bar and the tile grid. */
 export function DashboardScreen({ activity }: { readonly activity: DashboardActivity }) {
-  return <Text>{activity.title}</Text>;
+  return <DashboardFrame activity={activity} content={<DashboardBody activity={activity} />} />;
 }
+
+function DashboardBody({ activity }: { readonly activity: DashboardActivity }) {
+  const config = useAppConfig();
+  const items = resolvedItems(activity, config);
+  const insets = useSafeAreaInsets();
+  const [headerHeight, setHeaderHeight] = useState(toolbarHeight + insets.top);
+  const saved = pageStorage.read(dashboardStorageKey) ?? 0;
+  const scrollY = useRef(new Animated.Value(saved)).current;
+  const grid = useRef<FlatList<GridBand>>(null);
+  const restored = useRef(saved === 0);
+
+  // The app bar scrolls away with the content.
+  const headerShift = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, Math.max(1, headerHeight)],
+        outputRange: [0, -Math.max(1, headerHeight)],
+        extrapolate: 'clamp',
+      }),
+    [scrollY, headerHeight],
+  );
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          pageStorage.write(dashboardStorageKey, e.nativeEvent.contentOffset.y);
+        },
+      }),
+    [scrollY],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <SearchSwitch>
+        <DashboardGrid
+          ref={grid}
+          items={items}
+          columns={activity.gridColumns}
+          topInset={headerHeight}
+          onScroll={onScroll}
+          onContentSizeChange={(_w, height) => {
+            // Back to the kept position once the content is tall enough to hold it.
+            if (restored.current || height < saved) return;
+            restored.current = true;
+            grid.current?.scrollToOffset({ offset: saved, animated: false });
+          }}
+        />
+      </SearchSwitch>
+      <Animated.View
+        style={[styles.header, { transform: [{ translateY: headerShift }] }]}
+        onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}
+      >
+        <DashboardAppBar activity={activity} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,6 +1,239 @@
-import { Text } from 'react-native';
-import type { GalleryActivity } from '../../app/config/types';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { GalleryActivity, GalleryPicture } from '../../app/config/types';
+import { ActivityFrame } from '../../app/frame';
+import { debugPrint } from '../../app/logs/debugLog';
+import { developerLog } from '../../app/logs/developerLog';
+import { navigationGuard } from '../../app/navigation/NavigationGuard';
+import { useAppNavigator } from '../../app/navigation/routes';
+import { useCubitListener, useCubitState, useOwnedCubit } from '../../app/state/hooks';
+import {
+  CircularProgressIndicator,
+  DialogCard,
+  PullToRefresh,
+  type RefreshBinding,
+  SnackBarHost,
+  useSnackBar,
+} from '../../app/ui';
+import { GalleryCubit, type ScreenSize } from './GalleryCubit';
+import { GalleryTileImage } from './GalleryTileImage';
+import type { GalleryState } from './galleryStates';
+import { pictureSourceFor } from './pictureSource';
 
+/** Space between rows and between columns of the grid. */
+export const gallerySpacing = 4;
+/** How long the "Network connection restored" snack bar stays. */
+export const connectionRestoredSnackBarMs = 20000;
+
+/** A gallery's screen: its pictures as a grid of square tiles inside the common frame. */
 export function GalleryScreen({ activity }: { readonly activity: GalleryActivity }) {
-  return <Text>{activity.title}</Text>;
+  const cubit = useOwnedCubit(() => new GalleryCubit(pictureSourceFor(activity.pictures)));
+  const { width, height } = useWindowDimensions();
+  // A load at every build that the screen size brings (first build, rotation, resizing).
+  useEffect(() => {
+    void cubit.load({ width, height });
+  }, [cubit, width, height]);
+  return (
+    <ActivityFrame
+      activity={activity}
+      content={
+        <SnackBarHost>
+          <GalleryBody activity={activity} cubit={cubit} screenSize={{ width, height }} />
+        </SnackBarHost>
+      }
+    />
+  );
 }
+
+function GalleryBody({
+  activity,
+  cubit,
+  screenSize,
+}: {
+  readonly activity: GalleryActivity;
+  readonly cubit: GalleryCubit;
+  readonly screenSize: ScreenSize;
+}) {
+  const state = useCubitState(cubit);
+  const snackBar = useSnackBar();
+  const list = useRef<FlatList<GalleryPicture>>(null);
+
+  useCubitListener(cubit, (next) => {
+    if (next.type === 'GalleryRefreshing') {
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+    } else if (next.type === 'GalleryConnectionRestored') {
+      snackBar.show({
+        message: 'Network connection restored',
+        durationMs: connectionRestoredSnackBarMs,
+        action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+        testID: 'connectionRestoredSnackBar',
+      });
+    }
+  });
+
+  return (
+    <GalleryStateView
+      state={state}
+      activity={activity}
+      cubit={cubit}
+      list={list}
+      retry={() => void cubit.load(screenSize)}
+    />
+  );
+}
+
+function GalleryStateView({
+  state,
+  activity,
+  cubit,
+  list,
+  retry,
+}: {
+  readonly state: GalleryState;
+  readonly activity: GalleryActivity;
+  readonly cubit: GalleryCubit;
+  readonly list: React.RefObject<FlatList<GalleryPicture> | null>;
+  readonly retry: () => void;
+}) {
+  switch (state.type) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <View style={styles.centre}>
+          <CircularProgressIndicator
+            accessibilityLabel="Loading pictures"
+            testID="galleryLoading"
+          />
+        </View>
+      );
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored':
+      return (
+        <GalleryGrid activity={activity} cubit={cubit} pictures={state.pictures} list={list} />
+      );
+    case 'GalleryFailed':
+      return (
+        <View style={styles.centre}>
+          <DialogCard
+            testID="galleryFailed"
+            title={state.title}
+            content={state.message}
+            actions={[{ label: 'Try again', onPress: retry, testID: 'galleryTryAgain' }]}
+          />
+        </View>
+      );
+    default: {
+      debugPrint('Error, unknown GalleryCubit state.');
+      return (
+        <View style={styles.centre}>
+          <DialogCard title="Critical error" content="" />
+        </View>
+      );
+    }
+  }
+}
+
+function GalleryGrid({
+  activity,
+  cubit,
+  pictures,
+  list,
+}: {
+  readonly activity: GalleryActivity;
+  readonly cubit: GalleryCubit;
+  readonly pictures: readonly GalleryPicture[];
+  readonly list: React.RefObject<FlatList<GalleryPicture> | null>;
+}) {
+  const navigator = useAppNavigator();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const columns = Math.max(1, activity.columns);
+  const tile = (width - gallerySpacing * (columns - 1)) / columns;
+  const lastOffset = useRef(0);
+
+  const open = useCallback(
+    (index: number) => {
+      void navigationGuard().navigateWithRoute(activity, navigator, {
+        kind: 'pictureViewer',
+        pictures,
+        index,
+        activity,
+      });
+    },
+    [activity, navigator, pictures],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>, binding: RefreshBinding): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const offset = contentOffset.y;
+    const towardsEnd = offset > lastOffset.current;
+    lastOffset.current = offset;
+    binding.onScrollOffset(offset);
+    const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+    // At the end, not beyond it (an overscroll bounce is out of range), moving towards it.
+    if (towardsEnd && maxExtent > 0 && Math.abs(offset - maxExtent) < 1) {
+      developerLog('onPaginationTriggered');
+      void cubit.loadNextPage();
+    }
+  };
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <PullToRefresh onRefresh={() => cubit.refresh()} testID="galleryRefresh">
+        {(binding) => (
+          <FlatList
+            ref={list}
+            testID="galleryGrid"
+            data={pictures}
+            key={`columns-${columns}`}
+            numColumns={columns}
+            keyExtractor={(picture, index) => `${index}:${picture.asset}`}
+            renderItem={({ item, index }) => (
+              <GalleryTileImage picture={item} index={index} size={tile} onPress={open} />
+            )}
+            ItemSeparatorComponent={RowGap}
+            columnWrapperStyle={columns > 1 ? styles.columnGap : undefined}
+            getItemLayout={
+              columns === 1
+                ? (_data, index) => ({
+                    length: tile + gallerySpacing,
+                    offset: (tile + gallerySpacing) * index,
+                    index,
+                  })
+                : undefined
+            }
+            refreshControl={binding.refreshControl}
+            onScroll={(e) => onScroll(e, binding)}
+            scrollEventThrottle={16}
+            initialNumToRender={3}
+            windowSize={5}
+          />
+        )}
+      </PullToRefresh>
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rowGap: { height: gallerySpacing },
+  columnGap: { gap: gallerySpacing },
+});

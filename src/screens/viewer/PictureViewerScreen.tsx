@@ -1,5 +1,27 @@
-import { Text } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GalleryActivity, GalleryPicture } from '../../app/config/types';
+import { IconButton } from '../../app/frame/IconButton';
+import { useLocaleInfo } from '../../app/locale/LocaleContext';
+import { useAppNavigator } from '../../app/navigation/routes';
+import { useAppConfig } from '../../app/shell/context';
+import { black, cssColour } from '../../app/theme/colour';
+import { MaterialCode } from '../../app/theme/icons';
+import { ThemeContext, useTheme } from '../../app/theme/ThemeContext';
+import { rnText } from '../../app/theme/textStyle';
+import {
+  CircularProgressIndicator,
+  ExtendedFloatingActionButton,
+  FloatingActionButton,
+  SnackBarHost,
+  useSnackBar,
+} from '../../app/ui';
+import { BannerPlacement } from '../../monetization/BannerPlacement';
+import { useViewerActions } from './viewerActions';
+import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
+import { doubleTapTarget, type ZoomState } from './zoomGeometry';
 
 export interface PictureViewerProps {
   readonly pictures: readonly GalleryPicture[];
@@ -7,6 +29,198 @@ export interface PictureViewerProps {
   readonly activity: GalleryActivity;
 }
 
-export function PictureViewerScreen({ pictures, index }: PictureViewerProps) {
-  return <Text>{pictures[index]?.title}</Text>;
+/** Each page is 1.1 screen widths apart: a tenth of the width between neighbouring pictures. */
+export const viewerViewportFraction = 1.1;
+const toolbarHeight = 56;
+
+/**
+ * The full-screen picture viewer: the gallery's pictures in a zoomable pager, with an app bar
+ * and the zoom, share and set-as-wallpaper buttons that a tap hides and shows again.
+ */
+export function PictureViewerScreen(props: PictureViewerProps) {
+  const config = useAppConfig();
+  // The viewer is drawn under the app-wide theme; the gallery's own theme does not reach it.
+  return (
+    <ThemeContext.Provider value={config.appTheme}>
+      <View style={styles.fill} accessibilityLabel="Picture viewer">
+        <SnackBarHost>
+          <ViewerPage {...props} />
+        </SnackBarHost>
+      </View>
+    </ThemeContext.Provider>
+  );
 }
+
+function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
+  const theme = useTheme();
+  const snackBar = useSnackBar();
+  const pager = useRef<ZoomPagerHandle>(null);
+  const first = Math.max(0, Math.min(pictures.length - 1, index));
+  const [current, setCurrent] = useState(first);
+  const [overlayVisible, setOverlayVisible] = useState(true);
+  const [zoomState, setZoomState] = useState<ZoomState>('initial');
+  const zoomStateRef = useRef<ZoomState>('initial');
+
+  const actions = useViewerActions({
+    pictures,
+    activity,
+    currentIndex: current,
+    pagePosition: () => pager.current?.position(),
+    snackBar,
+  });
+
+  const onZoomStateChange = useCallback((state: ZoomState) => {
+    zoomStateRef.current = state;
+    setZoomState(state);
+    // Zooming back out brings the controls back.
+    if (state === 'zoomedOut') setOverlayVisible(true);
+  }, []);
+  const zoomTo = useCallback((target: 'covering' | 'initial') => {
+    if (zoomStateRef.current === target) return;
+    pager.current?.zoomTo(target);
+  }, []);
+
+  const picture = pictures[current];
+  const body: ReactNode = actions.cropView ?? (
+    <View style={styles.fill}>
+      <ZoomPager
+        ref={pager}
+        pictures={pictures}
+        initialIndex={first}
+        viewportFraction={viewerViewportFraction}
+        backgroundColour={cssColour(overlayVisible ? theme.colourScheme.background : black)}
+        zoomState={zoomState}
+        onZoomStateChange={onZoomStateChange}
+        onIndexChange={setCurrent}
+        onTap={() => setOverlayVisible((visible) => !visible)}
+        onDoubleTap={() => zoomTo(doubleTapTarget(zoomStateRef.current))}
+      />
+      {overlayVisible ? <ViewerAppBar title={picture?.title ?? ''} /> : null}
+      {overlayVisible ? (
+        <View style={styles.buttons} pointerEvents="box-none">
+          <FloatingActionButton
+            heroTag="zoom"
+            icon={MaterialCode.zoomOutMap}
+            accessibilityLabel="Zoom"
+            onPress={() => {
+              zoomTo('covering');
+              setOverlayVisible(false);
+            }}
+          />
+          <View style={styles.buttonGap} />
+          <FloatingActionButton
+            heroTag="share"
+            icon={MaterialCode.share}
+            accessibilityLabel="Share"
+            onPress={actions.share}
+          />
+          <View style={styles.buttonGap} />
+          <ExtendedFloatingActionButton
+            heroTag="wallpaper"
+            icon={MaterialCode.wallpaper}
+            iconPosition="end"
+            label="SET AS WALLPAPER"
+            accessibilityLabel="SET AS WALLPAPER"
+            onPress={actions.setAsWallpaper}
+          />
+        </View>
+      ) : null}
+      {actions.busy ? (
+        <View style={styles.busy} testID="viewerBusy">
+          <CircularProgressIndicator accessibilityLabel="Working" />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const page = (
+    <View style={styles.fill}>
+      <View style={styles.fill}>{body}</View>
+      <View>
+        {activity.bannerEnabled ? (
+          <BannerPlacement activity={activity} />
+        ) : (
+          <View style={styles.empty} />
+        )}
+      </View>
+    </View>
+  );
+  return <>{actions.wrap ? actions.wrap(page) : page}</>;
+}
+
+/** The viewer's app bar: the back arrow and the current picture's title, over the picture. */
+function ViewerAppBar({ title }: { readonly title: string }) {
+  const theme = useTheme();
+  const navigator = useAppNavigator();
+  const insets = useSafeAreaInsets();
+  const { texts, direction } = useLocaleInfo();
+  const foreground = theme.onPrimaryColour;
+  const titleStyle = theme.primaryTextTheme.titleLarge ?? theme.textTheme.titleLarge;
+  return (
+    <View
+      testID="viewerAppBar"
+      style={[
+        styles.appBar,
+        {
+          height: toolbarHeight + insets.top,
+          paddingTop: insets.top,
+          backgroundColor: cssColour(theme.primaryColour),
+        },
+      ]}
+    >
+      <StatusBar style="light" />
+      <View style={styles.leading}>
+        <IconButton
+          codePoint={MaterialCode.arrowBack}
+          iconStyle={{ size: 24, colour: foreground, opacity: 1 }}
+          label={texts.back}
+          mirrored={direction === 'rtl'}
+          onPress={() => navigator.pop()}
+        />
+      </View>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        testID="viewerTitle"
+        style={[styles.title, rnText(titleStyle, { color: cssColour(foreground) })]}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { width: 0, height: 0 },
+  appBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    ...Platform.select({
+      android: { elevation: 4 },
+      default: {
+        shadowColor: '#000',
+        shadowOpacity: 0.24,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: 2 },
+      },
+    }),
+  },
+  leading: { width: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, paddingHorizontal: 16 },
+  buttons: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  buttonGap: { height: 16 },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

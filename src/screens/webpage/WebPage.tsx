@@ -1,6 +1,33 @@
-import { Text } from 'react-native';
+import { useMemo } from 'react';
 import type { AboutActivity } from '../../app/config/types';
+import { ActivityFrame } from '../../app/frame';
+import { useOwnedCubit } from '../../app/state/hooks';
+import { WebContentView } from './WebContentView';
+import { WebViewCubit, WebViewCubitContext } from './WebViewCubit';
 
-export function WebPage({ url }: { readonly url: string; readonly activity: AboutActivity }) {
-  return <Text>{url}</Text>;
+/** The in-app web page: an address shown in the frame of the given activity, with a back arrow. */
+export function WebPage({
+  url,
+  activity,
+}: {
+  readonly url: string;
+  readonly activity: AboutActivity;
+}) {
+  const framed = useMemo<AboutActivity>(() => ({ ...activity, leading: 'backButton' }), [activity]);
+  const cubit = useOwnedCubit(
+    () =>
+      new WebViewCubit({
+        pullToRefresh: true,
+        // A pull reloads whatever the view shows (after a failure, the error page).
+        onRefresh: (holder) => {
+          if (holder.controller) holder.controller.reload();
+          else holder.refreshControl?.end();
+        },
+      }),
+  );
+  return (
+    <WebViewCubitContext.Provider value={cubit}>
+      <ActivityFrame activity={framed} content={<WebContentView url={url} clearCache={false} />} />
+    </WebViewCubitContext.Provider>
+  );
 }

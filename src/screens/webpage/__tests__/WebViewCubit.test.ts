@@ -4,7 +4,7 @@ import { WebViewCubit, type WebViewState } from '../WebViewCubit';
 function fakeController(): jest.Mocked<WebContentController> {
   return {
     addScriptHandler: jest.fn(),
-    loadAsset: jest.fn(async () => undefined),
+    loadAsset: jest.fn(async (_assetPath: string) => undefined),
     reload: jest.fn(),
   };
 }

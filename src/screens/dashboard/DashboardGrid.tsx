@@ -1,0 +1,113 @@
+import { forwardRef, useCallback, useMemo, useState } from 'react';
+import {
+  Animated,
+  type FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { DisplayItem, NativeAdCard } from '../../app/config/types';
+import { NativeAdCardView, NativeAdFailedBoundary } from '../../monetization/NativeAdCardView';
+import { GalleryTileView } from './GalleryTileView';
+import { type GridBand, geometryOf, layoutStaggeredGrid, withoutCard } from './staggeredLayout';
+
+export interface DashboardGridProps {
+  readonly items: readonly DisplayItem[];
+  readonly columns: number;
+  /** Room left at the top for the header that lies over the grid. */
+  readonly topInset: number;
+  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  readonly onContentSizeChange?: (width: number, height: number) => void;
+}
+
+/**
+ * The dashboard's staggered grid. It keeps its own copy of the items, so a card whose ad
+ * failed is removed here only; the grid is built lazily, one band of rows at a time.
+ */
+export const DashboardGrid = forwardRef<FlatList<GridBand>, DashboardGridProps>(
+  function DashboardGrid({ items, columns, topInset, onScroll, onContentSizeChange }, ref) {
+    const window = useWindowDimensions();
+    const [width, setWidth] = useState(window.width);
+    const [gridItems, setGridItems] = useState(items);
+    const layout = useMemo(
+      () => layoutStaggeredGrid(gridItems.map(geometryOf), columns, width),
+      [gridItems, columns, width],
+    );
+    const onAdFailed = useCallback((card: NativeAdCard) => {
+      setGridItems((current) => withoutCard(current, card.cardId));
+    }, []);
+
+    const renderBand = ({ item: band }: { item: GridBand }) => (
+      <View style={{ height: band.height }}>
+        {band.placements.map((placement) => {
+          const item = gridItems[placement.index]!;
+          return (
+            <View
+              key={item.type === 'nativeAdCard' ? item.cardId : item.activity.path}
+              testID={`dashboardCell-${placement.index}`}
+              style={[
+                styles.cell,
+                {
+                  left: placement.x,
+                  top: placement.y,
+                  width: placement.width,
+                  height: placement.height,
+                },
+              ]}
+            >
+              {item.type === 'galleryTile' ? (
+                <GalleryTileView tile={item} testID={`dashboardTile-${placement.index}`} />
+              ) : (
+                <NativeAdCardView card={item} />
+              )}
+            </View>
+          );
+        })}
+      </View>
+    );
+
+    return (
+      <NativeAdFailedBoundary onAdFailed={onAdFailed}>
+        <View
+          style={styles.fill}
+          onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        >
+          <Animated.FlatList
+            ref={ref}
+            testID="dashboardGrid"
+            data={layout.bands}
+            keyExtractor={(band) => `${band.top}:${band.placements.map((p) => p.index).join(',')}`}
+            renderItem={renderBand}
+            getItemLayout={(_data, index) => {
+              const band = layout.bands[index];
+              return {
+                length: band?.height ?? 0,
+                offset: topInset + (band?.top ?? 0),
+                index,
+              };
+            }}
+            ListHeaderComponent={<View style={{ height: topInset }} />}
+            initialNumToRender={4}
+            windowSize={5}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onContentSizeChange={onContentSizeChange}
+            // The same scrolling conventions on every platform: bouncing, no edge glow.
+            bounces
+            alwaysBounceVertical
+            overScrollMode="never"
+            decelerationRate="normal"
+          />
+        </View>
+      </NativeAdFailedBoundary>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cell: { position: 'absolute' },
+});

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { GalleryTile } from '../../app/config/types';
+import { assetModules } from '../../app/instance/assetModules';
+import { navigationGuard } from '../../app/navigation/NavigationGuard';
+import { useAppNavigator } from '../../app/navigation/routes';
+import { cssColour } from '../../app/theme/colour';
+import { rnText } from '../../app/theme/textStyle';
+
+const minCaptionHeight = 67;
+// The ink splash of the light theme.
+const splash = 'rgba(200, 200, 200, 0.4)';
+
+/**
+ * A gallery's tile on the dashboard: a card with the background picture covering it, a
+ * caption band with the title at its bottom, and the picture count over its top-left corner.
+ */
+export function GalleryTileView({
+  tile,
+  testID,
+}: {
+  readonly tile: GalleryTile;
+  readonly testID?: string;
+}) {
+  const navigator = useAppNavigator();
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const source = assetModules[tile.backgroundAsset];
+  const { margin } = tile;
+  return (
+    <View
+      style={[
+        styles.fill,
+        {
+          paddingLeft: margin.left,
+          paddingTop: margin.top,
+          paddingRight: margin.right,
+          paddingBottom: margin.bottom,
+        },
+      ]}
+    >
+      <View
+        style={[
+          styles.card,
+          { borderRadius: tile.radius, backgroundColor: cssColour(tile.cardColour) },
+        ]}
+      >
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={tile.title}
+          accessibilityHint={`Opens the gallery of ${tile.count} pictures`}
+          android_ripple={{ color: splash, foreground: true }}
+          onPress={() => void navigationGuard().navigateTo(tile.activity, navigator)}
+          style={styles.fill}
+        >
+          {({ pressed }) => (
+            <>
+              {source !== undefined && !pictureFailed ? (
+                <Image
+                  source={source}
+                  resizeMode="cover"
+                  style={StyleSheet.absoluteFill}
+                  onError={() => setPictureFailed(true)}
+                  accessibilityIgnoresInvertColors
+                />
+              ) : null}
+              <View style={styles.fill} />
+              <View style={[styles.caption, { backgroundColor: cssColour(tile.captionColour) }]}>
+                <Text numberOfLines={2} style={[styles.title, rnText(tile.titleStyle)]}>
+                  {tile.title}
+                </Text>
+              </View>
+              {pressed && Platform.OS !== 'android' ? (
+                <View style={[StyleSheet.absoluteFill, { backgroundColor: splash }]} />
+              ) : null}
+            </>
+          )}
+        </Pressable>
+      </View>
+      <Text
+        accessible={false}
+        importantForAccessibility="no"
+        style={[
+          styles.count,
+          { left: margin.left + 12, top: margin.top + 8 },
+          rnText(tile.countStyle),
+        ]}
+      >
+        {tile.count}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { flex: 1, overflow: 'hidden' },
+  caption: { minHeight: minCaptionHeight, justifyContent: 'center', paddingHorizontal: 16 },
+  title: { textAlign: 'left' },
+  count: { position: 'absolute' },
+});

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet } from 'react-native';
+import type { GalleryPicture } from '../../app/config/types';
+import { assetModules } from '../../app/instance/assetModules';
+import { useTheme } from '../../app/theme/ThemeContext';
+import { LoadingImage } from '../../app/ui';
+
+/** One square tile of the gallery grid: the picture alone, covering the square. */
+export function GalleryTileImage({
+  picture,
+  index,
+  size,
+  onPress,
+}: {
+  readonly picture: GalleryPicture;
+  readonly index: number;
+  readonly size: number;
+  readonly onPress: (index: number) => void;
+}) {
+  const theme = useTheme();
+  const source = assetModules[picture.asset] ?? null;
+  return (
+    <Pressable
+      testID={`galleryTile-${index}`}
+      // The hero tag shared with the viewer's page for the same index.
+      nativeID={`hero-${index}`}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={`Picture ${picture.title}`}
+      onPress={() => onPress(index)}
+      style={{ width: size, height: size }}
+    >
+      <LoadingImage
+        source={source}
+        resizeMode="cover"
+        style={styles.fill}
+        errorColour={theme.colourScheme.error}
+        testID={`galleryPicture-${index}`}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,55 @@
+import type { GalleryPicture } from '../../app/config/types';
+import { SocketFailure } from '../../platform/connectivity/contract';
+import { GalleryRepository, type PictureSource } from './GalleryRepository';
+
+/**
+ * Simulated picture source (browser), so the screen's failure paths can be seen. Setting:
+ * localStorage `sim:gallery` (JSON string) or the query `?sim.gallery=<mode>`:
+ * - `packaged` (default): the gallery's packaged pictures;
+ * - `empty`: no pictures;
+ * - `error`: every request fails (not a network failure);
+ * - `network`: every request fails for want of a network;
+ * - `refresh-network`: the first request succeeds, later ones fail for want of a network;
+ * - `hang`: requests never finish.
+ */
+type Mode = 'packaged' | 'empty' | 'error' | 'network' | 'refresh-network' | 'hang';
+
+const modes: readonly Mode[] = ['packaged', 'empty', 'error', 'network', 'refresh-network', 'hang'];
+
+// The page query is read once, at start: navigation replaces the address afterwards.
+const queryMode = new URLSearchParams(globalThis.location?.search ?? '').get('sim.gallery');
+
+function mode(): Mode {
+  try {
+    const stored = globalThis.localStorage?.getItem('sim:gallery');
+    const raw: unknown = queryMode ?? (stored ? JSON.parse(stored) : undefined);
+    return modes.includes(raw as Mode) ? (raw as Mode) : 'packaged';
+  } catch {
+    return 'packaged';
+  }
+}
+
+export function pictureSourceFor(pictures: readonly GalleryPicture[]): PictureSource {
+  const packaged = new GalleryRepository(pictures);
+  let requests = 0;
+  return {
+    async getPictures() {
+      requests += 1;
+      switch (mode()) {
+        case 'packaged':
+          return packaged.getPictures();
+        case 'empty':
+          return [];
+        case 'error':
+          throw new Error('The simulated picture source failed.');
+        case 'network':
+          throw new SocketFailure('Connection failed (simulated).');
+        case 'refresh-network':
+          if (requests === 1) return packaged.getPictures();
+          throw new SocketFailure('Connection failed (simulated).');
+        case 'hang':
+          return new Promise<never>(() => {});
+      }
+    },
+  };
+}

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import type { GalleryActivity, GalleryPicture } from '../../app/config/types';
+import type { SnackBarController } from '../../app/ui';
+
+/** What the viewer hands its picture actions. */
+export interface ViewerActionsInput {
+  readonly pictures: readonly GalleryPicture[];
+  readonly activity: GalleryActivity;
+  /** Index of the picture shown (follows the pager). */
+  readonly currentIndex: number;
+  /** The pager's page position (fractional while swiping), or undefined when it is unknown. */
+  readonly pagePosition: () => number | undefined;
+  /** The viewer's snack bars (4 seconds for picture actions; swipe down dismisses). */
+  readonly snackBar: SnackBarController;
+}
+
+/** The viewer's picture actions and what they show. */
+export interface ViewerActions {
+  /** The share button. */
+  readonly share: () => void;
+  /** The "SET AS WALLPAPER" button. */
+  readonly setAsWallpaper: () => void;
+  /** A picture action is busy: a progress indicator covers the viewer. */
+  readonly busy: boolean;
+  /**
+   * While a picture is being cropped: the page shown instead of the viewer's app bar and body
+   * (the bottom banner bar stays). Null in normal mode.
+   */
+  readonly cropView: ReactNode | null;
+  /** Wraps the whole page, e.g. to provide the action holders to its subtree. */
+  readonly wrap?: (page: ReactNode) => ReactNode;
+}
+
+const noop = () => {};
+
+export const noViewerActions: ViewerActions = Object.freeze({
+  share: noop,
+  setAsWallpaper: noop,
+  busy: false,
+  cropView: null,
+});
+
+/**
+ * The viewer's action hook, called once per render of the viewer page. The picture-action
+ * holders are created here; until they are wired, the buttons do nothing.
+ */
+export function useViewerActions(_input: ViewerActionsInput): ViewerActions {
+  return noViewerActions;
+}

@@ -1,0 +1,66 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useCubitState } from '../../app/state/hooks';
+import { CircularProgressIndicator } from '../../app/ui';
+import { PlatformWebView } from '../../platform/webview';
+import type { ScriptHandler } from '../../platform/webview/contract';
+import { useWebViewCubit } from './WebViewCubit';
+
+export interface WebContentViewProps {
+  /** The address loaded first. */
+  readonly url: string;
+  /** Page-script handlers, registered by name when the view is created. */
+  readonly handlers?: readonly ScriptHandler[];
+  /** Clear the web view's cache when the view is created. */
+  readonly clearCache?: boolean;
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * An embedded web view with a centred progress indicator while loading, the packaged error
+ * page for pages that fail to load, and pull-to-refresh when its holder has a refresh control.
+ * The embedding screen provides the `WebViewCubit`.
+ */
+export function WebContentView({ url, handlers, clearCache = false }: WebContentViewProps) {
+  const cubit = useWebViewCubit();
+  const state = useCubitState(cubit);
+  const control = cubit.refreshControl;
+  const refreshing = useSyncExternalStore(
+    control ? (listener) => control.subscribe(listener) : noSubscription,
+    () => control?.refreshing ?? false,
+    () => control?.refreshing ?? false,
+  );
+  return (
+    <View style={styles.fill}>
+      <PlatformWebView
+        url={url}
+        clearCache={clearCache}
+        testID="webContentView"
+        onCreated={(controller) => cubit.viewCreated(controller, handlers)}
+        onProgress={(progress) => cubit.progressChanged(progress)}
+        onLoadStop={() => cubit.loadStopped()}
+        onLoadError={() => void cubit.loadFailed()}
+        pullToRefresh={control ? { refreshing, onRefresh: () => cubit.refresh() } : undefined}
+      />
+      {state.type === 'WebViewLoading' ? (
+        <View style={styles.centre} pointerEvents="none">
+          <CircularProgressIndicator accessibilityLabel="Loading page" testID="webPageLoading" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
