@@ -20,6 +20,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useLocaleInfo } from '../locale/LocaleContext';
 import type { LayoutDirection } from '../locale/supportedLocales';
 import { registerOverlay } from '../navigation/overlays';
+import { useBackWhileOpen } from '../navigation/useBackWhileOpen';
 import { NavigationDrawer } from './NavigationDrawer';
 
 /** How a frame's app bar and drawer entries reach the frame's drawer. */
@@ -89,19 +90,8 @@ function DrawerLayoutHost({ children }: { readonly children: ReactNode }) {
   }, [build]);
   const closeDrawer = useCallback(() => setOpen(false), []);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const unregister = registerOverlay(() => setOpen(false));
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return unregister;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setOpen(false);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      unregister();
-    };
-  }, [open]);
+  useEffect(() => (open ? registerOverlay(() => setOpen(false)) : undefined), [open]);
+  useBackWhileOpen(open, closeDrawer);
 
   // The closing transition's end is not reported when the frame is hidden under another route.
   useEffect(() => {

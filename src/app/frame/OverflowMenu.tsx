@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useLocaleInfo } from '../locale/LocaleContext';
 import { registerOverlay } from '../navigation/overlays';
+import { useBackWhileOpen } from '../navigation/useBackWhileOpen';
 import { cssColour } from '../theme/colour';
 import { MaterialCode } from '../theme/icons';
 import { useTheme } from '../theme/ThemeContext';
@@ -50,19 +51,10 @@ export function OverflowMenu({ actions, iconStyle, onSelect }: OverflowMenuProps
       then?.(lastMeasured.current);
     });
 
-  useEffect(() => {
-    if (!anchor) return undefined;
-    const unregister = registerOverlay(() => setAnchor(null));
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return unregister;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setAnchor(null);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      unregister();
-    };
-  }, [anchor]);
+  const isOpen = anchor !== null;
+  useEffect(() => (isOpen ? registerOverlay(() => setAnchor(null)) : undefined), [isOpen]);
+  // Natively the modal's close request handles the back button.
+  useBackWhileOpen(isOpen && Platform.OS === 'web', close);
 
   // Opens at the button's last known place (the top end of the window before any layout),
   // then follows a fresh measurement, which matters when the app bar has scrolled.

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from '../frame/IconButton';
 import { useLocaleInfo } from '../locale/LocaleContext';
+import { useBackWhileOpen } from '../navigation/useBackWhileOpen';
 import { useCubitListener, useCubitState } from '../state/hooks';
 import { cssColour, white, withOpacity } from '../theme/colour';
 import { MaterialCode } from '../theme/icons';
 import { useTheme } from '../theme/ThemeContext';
 import { rnText } from '../theme/textStyle';
 import { useSearchBarCubit } from './SearchBarCubit';
-import { useBackWhileOpen } from './useBackWhileOpen';
 
 export const searchHint = 'Search';
 

@@ -10,6 +10,7 @@ import {
 } from '../../actions/promotions/GamificationCubit';
 import type { RatePromptService } from '../../actions/ratePrompt';
 import type { AppConfig } from '../config/types';
+import { LayoutDirectionProvider } from '../locale/LayoutDirectionProvider';
 import { LocaleContext, localeInfo } from '../locale/LocaleContext';
 import { applyLayoutDirection } from '../locale/layoutDirection';
 import { preferredLocales } from '../locale/preferredLocales';
@@ -69,17 +70,22 @@ export function AppRoot({ config, ratePrompt }: AppRootProps) {
       <RouteStatusContext.Provider value={root.routeStatus}>
         <GamificationCubitContext.Provider value={gamification}>
           <LocaleContext.Provider value={info}>
-            <ThemeContext.Provider value={config.appTheme}>
-              <AppNavigatorContext.Provider value={navigator}>
-                <LaunchNoticeGate consentText={config.consentText} navigatorRef={root.navigatorRef}>
-                  <AppNavigation
-                    config={config}
+            <LayoutDirectionProvider direction={info.direction} locale={tag}>
+              <ThemeContext.Provider value={config.appTheme}>
+                <AppNavigatorContext.Provider value={navigator}>
+                  <LaunchNoticeGate
+                    consentText={config.consentText}
                     navigatorRef={root.navigatorRef}
-                    direction={locale.direction}
-                  />
-                </LaunchNoticeGate>
-              </AppNavigatorContext.Provider>
-            </ThemeContext.Provider>
+                  >
+                    <AppNavigation
+                      config={config}
+                      navigatorRef={root.navigatorRef}
+                      direction={locale.direction}
+                    />
+                  </LaunchNoticeGate>
+                </AppNavigatorContext.Provider>
+              </ThemeContext.Provider>
+            </LayoutDirectionProvider>
           </LocaleContext.Provider>
         </GamificationCubitContext.Provider>
       </RouteStatusContext.Provider>
