@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useViewerPictureActions } from '../../actions/wallpaper/viewerBinding';
 import type { GalleryActivity, GalleryPicture } from '../../app/config/types';
 import type { SnackBarController } from '../../app/ui';
 
@@ -42,8 +43,8 @@ export const noViewerActions: ViewerActions = Object.freeze({
 
 /**
  * The viewer's action hook, called once per render of the viewer page. The picture-action
- * holders are created here; until they are wired, the buttons do nothing.
+ * holders are created here and closed with the page.
  */
-export function useViewerActions(_input: ViewerActionsInput): ViewerActions {
-  return noViewerActions;
+export function useViewerActions(input: ViewerActionsInput): ViewerActions {
+  return useViewerPictureActions(input);
 }

@@ -12,13 +12,7 @@ import {
 import { PictureReadyToCrop } from '../states';
 import { fakeServices } from './fakes';
 
-function Viewer({
-  bytes,
-  onActions,
-}: {
-  bytes: Uint8Array;
-  onActions: (a: PictureActions) => void;
-}) {
+function Viewer({ onActions }: { onActions: (a: PictureActions) => void }) {
   const actions = usePictureActions();
   onActions(actions);
   const state = useCubitState(actions.pictureActionCubit);
@@ -46,7 +40,7 @@ test('the crop screen crops the shown rectangle at the picture resolution, or cl
   let actions!: PictureActions;
   render(
     <PictureActionsScope services={services}>
-      <Viewer bytes={bytes} onActions={(a) => (actions = a)} />
+      <Viewer onActions={(a) => (actions = a)} />
     </PictureActionsScope>,
   );
   await act(async () => actions.pictureActionCubit.publish(new PictureReadyToCrop(bytes)));

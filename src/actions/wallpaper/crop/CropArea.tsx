@@ -142,30 +142,9 @@ export function CropArea({ source, aspect, controller, handleColour }: CropAreaP
           testID="cropPicture"
         />
       ) : null}
-      {rect && box ? (
+      {rect && picture ? (
         <>
-          <View
-            pointerEvents="none"
-            style={[styles.mask, { left: 0, top: 0, width: box.width, height: rect.y }]}
-          />
-          <View
-            pointerEvents="none"
-            style={[
-              styles.mask,
-              { left: 0, top: rect.y + rect.height, width: box.width, bottom: 0 },
-            ]}
-          />
-          <View
-            pointerEvents="none"
-            style={[styles.mask, { left: 0, top: rect.y, width: rect.x, height: rect.height }]}
-          />
-          <View
-            pointerEvents="none"
-            style={[
-              styles.mask,
-              { left: rect.x + rect.width, top: rect.y, right: 0, height: rect.height },
-            ]}
-          />
+          <CropMask picture={picture} rect={rect} />
           <View
             {...gestures.move.panHandlers}
             accessible
@@ -198,6 +177,40 @@ export function CropArea({ source, aspect, controller, handleColour }: CropAreaP
         </>
       ) : null}
     </View>
+  );
+}
+
+/** Darkens the picture outside the crop rectangle; the white base around it stays as it is. */
+function CropMask({ picture, rect }: { readonly picture: Rect; readonly rect: Rect }) {
+  const right = picture.x + picture.width;
+  const bottom = picture.y + picture.height;
+  const parts: Rect[] = [
+    { x: picture.x, y: picture.y, width: picture.width, height: rect.y - picture.y },
+    {
+      x: picture.x,
+      y: rect.y + rect.height,
+      width: picture.width,
+      height: bottom - rect.y - rect.height,
+    },
+    { x: picture.x, y: rect.y, width: rect.x - picture.x, height: rect.height },
+    { x: rect.x + rect.width, y: rect.y, width: right - rect.x - rect.width, height: rect.height },
+  ];
+  return (
+    <>
+      {parts.map((part, index) =>
+        part.width > 0.01 && part.height > 0.01 ? (
+          <View
+            // biome-ignore lint/suspicious/noArrayIndexKey: the four parts are fixed in number and order
+            key={index}
+            pointerEvents="none"
+            style={[
+              styles.mask,
+              { left: part.x, top: part.y, width: part.width, height: part.height },
+            ]}
+          />
+        ) : null,
+      )}
+    </>
   );
 }
 

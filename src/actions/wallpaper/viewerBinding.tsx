@@ -1,0 +1,38 @@
+import { useCubitState } from '../../app/state/hooks';
+import type { ViewerActions, ViewerActionsInput } from '../../screens/viewer/viewerActions';
+import { CropScreen } from './CropScreen';
+import { PictureActionsContext, usePictureActionsHost } from './PictureActionsScope';
+import { PictureActionBusy, PictureReadyToCrop } from './states';
+
+/**
+ * The picture viewer's buttons, busy state, crop mode and dialogs, over the page's holders
+ * (created with the viewer page and closed with it).
+ */
+export function useViewerPictureActions({
+  pictures,
+  currentIndex,
+  pagePosition,
+  snackBar,
+}: ViewerActionsInput): ViewerActions {
+  const { actions, overlays } = usePictureActionsHost({ snackBar });
+  const state = useCubitState(actions.pictureActionCubit);
+  // The button captures the picture shown when the viewer builds it.
+  const picture = pictures[currentIndex];
+  return {
+    share: () => actions.sharePicture(pictures, pagePosition()),
+    setAsWallpaper: () => {
+      if (picture) actions.setAsWallpaper(picture.asset);
+    },
+    busy: state instanceof PictureActionBusy,
+    cropView:
+      state instanceof PictureReadyToCrop ? (
+        <CropScreen state={state} title={picture?.title ?? ''} />
+      ) : null,
+    wrap: (page) => (
+      <PictureActionsContext.Provider value={actions}>
+        {page}
+        {overlays}
+      </PictureActionsContext.Provider>
+    ),
+  };
+}
