@@ -5,7 +5,7 @@ import { cssColour } from '../../app/theme/colour';
 import { rnText } from '../../app/theme/textStyle';
 import { CircularProgressIndicator } from '../../app/ui/CircularProgressIndicator';
 import { useActionTheme } from '../wallpaper/actionTheme';
-import type { SharingDialogHandle, SharingDialogPresenter } from './sharingDialogTypes';
+import type { SharingDialogPresenter } from './sharingDialogTypes';
 
 export type { SharingDialogHandle, SharingDialogPresenter } from './sharingDialogTypes';
 
