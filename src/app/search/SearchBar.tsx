@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 import { IconButton } from '../frame/IconButton';
 import { useLocaleInfo } from '../locale/LocaleContext';
 import { useBackWhileOpen } from '../navigation/useBackWhileOpen';
@@ -78,6 +78,7 @@ export function SearchBar({ onQuery }: { readonly onQuery: (text: string) => voi
           numberOfLines={1}
           style={[
             styles.input,
+            styles.webInput,
             rnText(theme.textTheme.titleMedium, { color: cssColour(onBackground) }),
           ]}
         />
@@ -108,5 +109,13 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     height: 48,
   },
-  input: { flex: 1, paddingVertical: 0, paddingHorizontal: 4, minWidth: 0 },
+  input: {
+    flex: 1,
+    paddingVertical: 0,
+    paddingHorizontal: 4,
+    minWidth: 0,
+    borderWidth: 0,
+  },
+  // The browser's focus ring would draw a line around the field, which has none.
+  webInput: Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} }),
 });
