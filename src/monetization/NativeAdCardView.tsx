@@ -70,6 +70,7 @@ export function NativeAdCardView({ card, onAdFailed, children }: NativeAdCardVie
       ]}
     >
       <View
+        testID={`nativeAdCardSurface-${card.cardId}`}
         style={[
           styles.card,
           { borderRadius: card.radius, backgroundColor: cssColour(card.colour) },

@@ -13,10 +13,11 @@ import { contactAddressUri } from './contactAddress';
 
 /** The About screen: version, app name, developer, the developer's page, terms and contact. */
 export function AboutScreen({ activity }: { readonly activity: AboutActivity }) {
-  return <ActivityFrame activity={activity} content={<AboutBody activity={activity} />} />;
+  return <ActivityFrame activity={activity} content={<AboutContent activity={activity} />} />;
 }
 
-function AboutBody({ activity }: { readonly activity: AboutActivity }) {
+/** The About screen's content, inside its frame. */
+export function AboutContent({ activity }: { readonly activity: AboutActivity }) {
   const config = useAppConfig();
   const theme = useTheme();
   const navigator = useAppNavigator();

@@ -46,14 +46,15 @@ export function GalleryScreen({ activity }: { readonly activity: GalleryActivity
       activity={activity}
       content={
         <SnackBarHost>
-          <GalleryBody activity={activity} cubit={cubit} screenSize={{ width, height }} />
+          <GalleryContent activity={activity} cubit={cubit} screenSize={{ width, height }} />
         </SnackBarHost>
       }
     />
   );
 }
 
-function GalleryBody({
+/** The gallery screen's content: what the holder's state shows, and its one-off reactions. */
+export function GalleryContent({
   activity,
   cubit,
   screenSize,

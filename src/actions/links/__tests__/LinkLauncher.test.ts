@@ -4,9 +4,9 @@ import { LinkLauncher, parseUriReference } from '../LinkLauncher';
 
 function fakeOpener(canOpen = true): jest.Mocked<LinkOpener> {
   return {
-    canOpen: jest.fn(async () => canOpen),
-    openExternal: jest.fn(async () => undefined),
-    openInAppBrowser: jest.fn(async () => undefined),
+    canOpen: jest.fn(async (_address: string) => canOpen),
+    openExternal: jest.fn(async (_address: string) => undefined),
+    openInAppBrowser: jest.fn(async (_address: string) => undefined),
   };
 }
 

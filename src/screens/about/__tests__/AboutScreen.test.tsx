@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { linkLauncher } from '../../../actions/links/LinkLauncher';
+import type { AboutActivity } from '../../../app/config/types';
+import { fakeNavigator, ScreenProviders, testConfig } from '../../testSupport';
+import { AboutContent } from '../AboutScreen';
+
+jest.mock('../../../actions/links/LinkLauncher', () => ({
+  linkLauncher: { openExternal: jest.fn(async () => undefined), open: jest.fn() },
+}));
+
+const about = testConfig().activityEntries.find((e) => e.activity.kind === 'about_activity')!
+  .activity as AboutActivity;
+
+function renderAbout() {
+  const navigator = fakeNavigator();
+  render(
+    <ScreenProviders navigator={navigator}>
+      <AboutContent activity={about} />
+    </ScreenProviders>,
+  );
+  return navigator;
+}
+
+describe('About screen', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('shows the version line, the app name, the developer, the button and both links', () => {
+    renderAbout();
+    for (const text of [
+      'VERSION 2.65.3 / 1.0.0',
+      'Morvel Wallpaper HD 4K',
+      about.developerName,
+      "DEVELOPER'S PAGE (AD)",
+      'Terms & Conditions',
+      'Contact Developer',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it("opens the developer's page externally, as configured", () => {
+    renderAbout();
+    fireEvent.press(screen.getByLabelText("DEVELOPER'S PAGE (AD)"));
+    expect(linkLauncher.openExternal).toHaveBeenCalledWith(about.website);
+  });
+
+  it('hands the contact address to the mail app in its sound form', () => {
+    expect(about.contact).toBe('mailto : hello@brinstudio.blog');
+    renderAbout();
+    fireEvent.press(screen.getByLabelText('Contact Developer'));
+    expect(linkLauncher.openExternal).toHaveBeenCalledWith('mailto:hello@brinstudio.blog');
+  });
+
+  it('pushes the in-app web page on the terms, without opening anything outside', () => {
+    const navigator = renderAbout();
+    fireEvent.press(screen.getByLabelText('Terms & Conditions'));
+    expect(navigator.push).toHaveBeenCalledWith({
+      kind: 'webPage',
+      url: about.termsUrl,
+      activity: about,
+    });
+    expect(linkLauncher.openExternal).not.toHaveBeenCalled();
+  });
+});

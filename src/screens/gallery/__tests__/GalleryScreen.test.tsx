@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import type { GalleryActivity, GalleryPicture } from '../../../app/config/types';
+import { addDeveloperLogSink } from '../../../app/logs/developerLog';
+import { navigationGuard } from '../../../app/navigation/NavigationGuard';
+import { SnackBarHost } from '../../../app/ui';
+import {
+  type ConnectionKind,
+  type Connectivity,
+  SocketFailure,
+} from '../../../platform/connectivity/contract';
+import { fakeNavigator, ScreenProviders, testConfig } from '../../testSupport';
+import { GalleryCubit } from '../GalleryCubit';
+import { GalleryContent } from '../GalleryScreen';
+
+const gallery = testConfig().activityEntries.find((e) => e.activity.kind === 'gallery_activity')!
+  .activity as GalleryActivity;
+const size = { width: 412, height: 915 };
+
+function setUp() {
+  const getPictures = jest.fn<Promise<readonly GalleryPicture[]>, []>(async () => gallery.pictures);
+  let report: (kind: ConnectionKind) => void = () => {};
+  const connectivity: Connectivity = {
+    onChange(listener) {
+      report = listener;
+      return () => {
+        report = () => {};
+      };
+    },
+    lookup: async () => [{ raw: '203.0.113.7' }],
+    reachabilityHost: 'reachability.test',
+  };
+  const cubit = new GalleryCubit(
+    { getPictures },
+    { connectivity, debugPrint: () => {}, reportUnhandledError: () => {} },
+  );
+  const navigator = fakeNavigator();
+  render(
+    <ScreenProviders navigator={navigator} theme={gallery.theme}>
+      <SnackBarHost>
+        <GalleryContent activity={gallery} cubit={cubit} screenSize={size} />
+      </SnackBarHost>
+    </ScreenProviders>,
+  );
+  return { cubit, getPictures, navigator, report: (kind: ConnectionKind) => report(kind) };
+}
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('gallery screen', () => {
+  it('shows the progress indicator, then square tiles with the first configured picture first', async () => {
+    const { cubit } = setUp();
+    expect(screen.getByTestId('galleryLoading')).toBeTruthy();
+    await act(() => cubit.load(size));
+    expect(screen.queryByTestId('galleryLoading')).toBeNull();
+    expect(screen.getByTestId('galleryTile-0').props.accessibilityLabel).toBe('Picture 60');
+    expect(screen.getByTestId('galleryTile-0')).toHaveStyle({ width: 750, height: 750 });
+  });
+
+  it('shows a failed load as a card whose "Try again" loads again', async () => {
+    const { cubit, getPictures } = setUp();
+    getPictures.mockRejectedValueOnce(new SocketFailure('Connection failed'));
+    await act(() => cubit.load(size));
+    expect(screen.getByText('Network error')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(getPictures).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('galleryTile-0')).toBeTruthy();
+  });
+
+  it('opens the viewer on the tapped picture through the guard', async () => {
+    const navigateWithRoute = jest
+      .spyOn(navigationGuard(), 'navigateWithRoute')
+      .mockResolvedValue();
+    const { cubit, navigator } = setUp();
+    await act(() => cubit.load(size));
+    fireEvent.press(screen.getByTestId('galleryTile-1'));
+    expect(navigateWithRoute).toHaveBeenCalledWith(gallery, navigator, {
+      kind: 'pictureViewer',
+      pictures: gallery.pictures,
+      index: 1,
+      activity: gallery,
+    });
+  });
+
+  it('jumps to the top when a refresh starts', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { cubit } = setUp();
+    await act(() => cubit.load(size));
+    await act(() => cubit.refresh());
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
+  });
+
+  it('offers a refresh when the network comes back after a failed refresh', async () => {
+    const { cubit, getPictures, report } = setUp();
+    await act(() => cubit.load(size));
+    getPictures.mockRejectedValueOnce(new SocketFailure('Connection failed'));
+    await act(() => cubit.refresh());
+    expect(screen.getByTestId('galleryTile-0')).toBeTruthy();
+    act(() => report('wifi'));
+    await flush();
+    expect(screen.getByText('Network connection restored')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('REFRESH'));
+    await waitFor(() => expect(screen.queryByText('Network connection restored')).toBeNull());
+    expect(getPictures).toHaveBeenCalledTimes(3);
+  });
+
+  it('logs "onPaginationTriggered" when scrolled to the very end, moving towards it', async () => {
+    const lines: string[] = [];
+    const stop = addDeveloperLogSink((record) => lines.push(record.message));
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    const { cubit } = setUp();
+    const loadNextPage = jest.spyOn(cubit, 'loadNextPage');
+    await act(() => cubit.load(size));
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('galleryGrid'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 750, height: 7536 },
+          layoutMeasurement: { width: 750, height: 1000 },
+        },
+      });
+    scroll(3000);
+    scroll(6536);
+    scroll(6000);
+    stop();
+    expect(lines.filter((line) => line === 'onPaginationTriggered')).toHaveLength(1);
+    expect(loadNextPage).toHaveBeenCalledTimes(1);
+  });
+});
