@@ -184,7 +184,10 @@ export function PlatformWebView({
       start(e.clientY);
     };
     const onMouseMove = (e: MouseEvent) => {
-      if (e.buttons & 1) move(e.clientY);
+      if (!(e.buttons & 1)) return;
+      move(e.clientY);
+      // A pull is not a text selection.
+      if (doc.getSelection()?.type === 'Range' && top() <= 0) doc.getSelection()?.removeAllRanges();
     };
     const listeners: [string, EventListener][] = [
       ['touchstart', onTouchStart as EventListener],

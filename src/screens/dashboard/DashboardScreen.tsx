@@ -23,6 +23,7 @@ export const dashboardStorageKey = 'dashboard';
 
 const useNativeDriver = Platform.OS !== 'web';
 const toolbarHeight = 56;
+const shadowRoom = 8;
 
 /** The home screen: the dashboard frame around the scroll-away app bar and the tile grid. */
 export function DashboardScreen({ activity }: { readonly activity: DashboardActivity }) {
@@ -39,16 +40,15 @@ function DashboardBody({ activity }: { readonly activity: DashboardActivity }) {
   const grid = useRef<FlatList<GridBand>>(null);
   const restored = useRef(saved === 0);
 
-  // The app bar scrolls away with the content.
-  const headerShift = useMemo(
-    () =>
-      scrollY.interpolate({
-        inputRange: [0, Math.max(1, headerHeight)],
-        outputRange: [0, -Math.max(1, headerHeight)],
-        extrapolate: 'clamp',
-      }),
-    [scrollY, headerHeight],
-  );
+  // The app bar scrolls away with the content (and its shadow just after it).
+  const headerShift = useMemo(() => {
+    const height = Math.max(1, headerHeight);
+    return scrollY.interpolate({
+      inputRange: [0, height, height + shadowRoom],
+      outputRange: [0, -height, -height - shadowRoom],
+      extrapolate: 'clamp',
+    });
+  }, [scrollY, headerHeight]);
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
