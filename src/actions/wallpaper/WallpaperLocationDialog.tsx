@@ -1,4 +1,5 @@
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackWhileOpen } from '../../app/navigation/useBackWhileOpen';
 import { cssColour, withOpacity } from '../../app/theme/colour';
 import { MaterialCode, MaterialGlyph } from '../../app/theme/icons';
 import { rnText } from '../../app/theme/textStyle';
@@ -25,6 +26,8 @@ export function WallpaperLocationDialog({ visible, onResult }: WallpaperLocation
   // they stay readable there.
   const fill = scheme.primaryContainer ?? scheme.primary;
   const onFill = scheme.onPrimary;
+  // Android's back button reaches the modal's onRequestClose; the browser's Escape does not.
+  useBackWhileOpen(Platform.OS === 'web' && visible, () => onResult(null));
   return (
     <Modal
       visible={visible}

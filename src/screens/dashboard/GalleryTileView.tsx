@@ -59,7 +59,7 @@ export function GalleryTileView({
                 <Image
                   source={source}
                   resizeMode="cover"
-                  style={StyleSheet.absoluteFill}
+                  style={styles.picture}
                   onError={() => setPictureFailed(true)}
                   accessibilityIgnoresInvertColors
                 />
@@ -94,6 +94,8 @@ export function GalleryTileView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The explicit size wins over the intrinsic size that a bundled picture carries on web.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   card: { flex: 1, overflow: 'hidden' },
   caption: { minHeight: minCaptionHeight, justifyContent: 'center', paddingHorizontal: 16 },
   title: { textAlign: 'left' },

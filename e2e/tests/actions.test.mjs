@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { openApp, phone, screenshot, withBrowser } from '../harness.mjs';
+
+withBrowser();
+
+async function openViewerOn57(options) {
+  const app = await openApp('/', options);
+  const { page } = app;
+  await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+  await page.getByText('Gallery 1', { exact: true }).first().click();
+  const tile = page.getByLabel('Picture 57');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+  return app;
+}
+
+async function cropAndOpenDialog(page) {
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByTestId('cropRectangle').waitFor();
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page.getByText('Set wallpaper', { exact: true }).waitFor();
+}
+
+describe('set as wallpaper', () => {
+  test('crops to the screen aspect at picture scale and sets home and lock', async () => {
+    const { page, context, errors } = await openViewerOn57();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    assert.equal((await page.getByTestId('cropTitle').textContent()).trim(), '57');
+    const rect = await page.getByTestId('cropRectangle').boundingBox();
+    assert.ok(Math.abs(rect.width / rect.height - phone.width / phone.height) < 0.01);
+    await screenshot(page, 'actions-crop');
+
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByText('Set wallpaper', { exact: true }).waitFor();
+    await screenshot(page, 'actions-location-dialog');
+    await page.getByRole('button', { name: 'Both' }).click();
+    await page.getByText('Wallpaper set', { exact: true }).waitFor();
+    await page.getByTestId('wallpaperLocationDialog').waitFor({ state: 'detached' });
+    await screenshot(page, 'actions-wallpaper-set');
+
+    const device = await page.evaluate(async () => {
+      const d = globalThis.__wallpaperDevice;
+      const info = async (code) => {
+        const w = await d.read(code);
+        return (
+          w && { width: w.width, height: w.height, png: w.dataUrl.startsWith('data:image/png') }
+        );
+      };
+      return {
+        home: await info(1),
+        lock: await info(2),
+        calls: d.calls.map((c) => c.wallpaperLocation),
+      };
+    });
+    assert.deepEqual(device.calls, [1, 2]);
+    for (const wallpaper of [device.home, device.lock]) {
+      assert.ok(wallpaper.png);
+      assert.ok(Math.abs(wallpaper.width / wallpaper.height - phone.width / phone.height) < 0.01);
+      // The crop is cut from the 2160×3840 picture at its own pixel scale.
+      assert.ok(wallpaper.height > 1000 && wallpaper.height <= 3840, `height ${wallpaper.height}`);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('dismissing the location dialog sets nothing', async () => {
+    const { page, context } = await openViewerOn57();
+    await cropAndOpenDialog(page);
+    await page.keyboard.press('Escape');
+    await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.deepEqual(await page.evaluate(() => globalThis.__wallpaperDevice.calls), []);
+    assert.equal(await page.getByText('Wallpaper set', { exact: true }).count(), 0);
+    await context.close();
+  });
+
+  test('a refusing wallpaper service reports the error', async () => {
+    const { page, context } = await openViewerOn57({ storage: { 'sim:wallpaper': '"zero"' } });
+    await cropAndOpenDialog(page);
+    await page.getByRole('button', { name: 'Home screen' }).click();
+    await page.getByText('There was an error.', { exact: true }).waitFor();
+    await context.close();
+  });
+});
+
+describe('sharing', () => {
+  test('the share button opens and closes the "Sharing" dialog', async () => {
+    const { page, context } = await openViewerOn57({ storage: { 'sim:share': '"record"' } });
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByText('Sharing', { exact: true }).waitFor();
+    await screenshot(page, 'actions-sharing');
+    await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
+    const calls = await page.evaluate(() => globalThis.__shareSheet.calls);
+    assert.equal(calls.length, 1);
+    assert.match(JSON.stringify(calls[0]), /file_\d{13}\.jpg/);
+    await context.close();
+  });
+});

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { openApp, screenshot, withBrowser } from '../harness.mjs';
+
+withBrowser();
+
+async function openGalleryOne(options) {
+  const app = await openApp('/', options);
+  await app.page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+  await app.page.getByText('Gallery 1', { exact: true }).first().click();
+  await app.page.getByLabel('Gallery page').waitFor();
+  return app;
+}
+
+async function openViewerOn(title, options) {
+  const app = await openGalleryOne(options);
+  const tile = app.page.getByLabel(`Picture ${title}`);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await app.page.getByTestId('viewerTitle').filter({ hasText: title }).waitFor();
+  return app;
+}
+
+describe('dashboard', () => {
+  test('lays out tiles and ad cards in the staggered grid at 400 px', async () => {
+    const { page, context } = await openApp('/', { viewport: { width: 400, height: 900 } });
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    const cells = [];
+    for (let i = 0; i < 8; i++) {
+      const cell = page.getByTestId(`dashboardCell-${i}`);
+      await cell.scrollIntoViewIfNeeded();
+      const box = await cell.boundingBox();
+      const isCard = (await cell.getByLabel('Advertisement').count()) > 0;
+      cells.push({ kind: isCard ? 'card' : 'tile', width: box.width, height: box.height });
+    }
+    const tile = { kind: 'tile', width: 200, height: 400 };
+    const card = { kind: 'card', width: 400, height: 200 };
+    assert.deepEqual(cells, [tile, tile, card, tile, tile, card, tile, tile]);
+    await page.mouse.wheel(0, -5000);
+    await screenshot(page, 'content-dashboard-400');
+    await context.close();
+  });
+});
+
+describe('gallery', () => {
+  test('Gallery 1 shows ten square tiles, the first being picture "60"', async () => {
+    const { page, context, errors } = await openGalleryOne();
+    const first = page.getByTestId('galleryTile-0');
+    await first.waitFor();
+    assert.equal(await first.getAttribute('aria-label'), 'Picture 60');
+    await screenshot(page, 'content-gallery-1');
+    const seen = new Map();
+    for (let step = 0; step < 12 && seen.size < 10; step++) {
+      for (const tile of await page.locator('[data-testid^="galleryTile-"]').all()) {
+        const id = await tile.getAttribute('data-testid');
+        if (/^galleryTile-\d+$/.test(id) && !seen.has(id)) seen.set(id, await tile.boundingBox());
+      }
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(150);
+    }
+    assert.equal(seen.size, 10);
+    for (const box of seen.values()) assert.ok(Math.abs(box.width - box.height) < 1, 'square tile');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('picture viewer', () => {
+  test('opens on the tapped picture, follows swipes and toggles its overlay', async () => {
+    const { page, context } = await openViewerOn('57');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'content-viewer-57');
+    const pager = page.getByTestId('viewerPager');
+    const box = await pager.boundingBox();
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * i), y);
+    await page.mouse.up();
+    await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
+
+    await page.mouse.click(box.x + box.width / 2, y);
+    await page.getByTestId('viewerAppBar').waitFor({ state: 'hidden' });
+    assert.equal(await page.getByRole('button', { name: 'SET AS WALLPAPER' }).count(), 0);
+    const background = await pager.evaluate((el) => {
+      let node = el;
+      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)')
+        node = node.parentElement;
+      return node && getComputedStyle(node).backgroundColor;
+    });
+    assert.equal(background, 'rgb(0, 0, 0)');
+    await screenshot(page, 'content-viewer-overlay-hidden');
+    await context.close();
+  });
+});
+
+describe('About and the terms page', () => {
+  test('shows the version, name, developer, button and links; the terms fall back offline', async () => {
+    const { page, context } = await openApp('/about', {
+      storage: { 'sim:webview': '"offline"' },
+    });
+    const about = page.getByLabel('About page');
+    await about.waitFor({ timeout: 30000 });
+    for (const text of [
+      'VERSION 2.65.3 / 1.0.0',
+      'Morvel Wallpaper HD 4K',
+      'Brin Studio',
+      "DEVELOPER'S PAGE (AD)",
+      'Terms & Conditions',
+      'Contact Developer',
+    ]) {
+      await about.getByText(text, { exact: true }).waitFor();
+    }
+    await screenshot(page, 'content-about');
+    await page.getByText('Terms & Conditions', { exact: true }).click();
+    const frame = page.frameLocator('iframe').first();
+    await frame.locator('body').waitFor();
+    await page
+      .getByTestId('webPageLoading')
+      .waitFor({ state: 'detached' })
+      .catch(() => {});
+    assert.match(await frame.locator('body').textContent(), /offline|connection/i);
+    await screenshot(page, 'content-terms-offline');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByText('VERSION 2.65.3 / 1.0.0', { exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/about');
+    await context.close();
+  });
+});

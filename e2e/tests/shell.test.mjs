@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { openApp, screenshot, withBrowser } from '../harness.mjs';
+
+withBrowser();
+
+const galleryTwoPath = '/photogallery_1675478432_ecab460a99';
+
+async function dashboard(route = '/') {
+  const app = await openApp(route);
+  await app.page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+  return app;
+}
+
+async function drawerEntries(page) {
+  const drawer = page.getByLabel('Navigation menu', { exact: true });
+  await drawer.waitFor();
+  return drawer.getByRole('button').allInnerTexts();
+}
+
+async function appBarColours(page) {
+  return page
+    .getByRole('heading')
+    .first()
+    .evaluate((title) => {
+      let bar = title;
+      while (bar && getComputedStyle(bar).backgroundColor === 'rgba(0, 0, 0, 0)')
+        bar = bar.parentElement;
+      return {
+        bar: bar && getComputedStyle(bar).backgroundColor,
+        title: getComputedStyle(title).color,
+      };
+    });
+}
+
+describe('navigation drawer', () => {
+  test('opens from the menu button with the header, the entries in order and About', async () => {
+    const { page, context, errors } = await dashboard();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const entries = (await drawerEntries(page))
+      .map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim())
+      .filter(Boolean);
+    assert.deepEqual(entries, [
+      'Morvel Wallpaper HD 4K',
+      'Gallery 1',
+      'Gallery 2',
+      'Gallery 3',
+      'Gallery 4',
+      'Gallery 5',
+      'Gallery 6',
+      'About',
+    ]);
+    const header = page.getByLabel('Navigation menu', { exact: true }).getByRole('heading');
+    assert.equal((await header.first().textContent()).trim(), 'Morvel Wallpaper HD 4K');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shell-drawer-open');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('opens by a swipe from the leading edge, and an entry opens its gallery', async () => {
+    const { page, context } = await dashboard();
+    await page.mouse.move(4, 450);
+    await page.mouse.down();
+    for (let x = 20; x <= 240; x += 20) await page.mouse.move(x, 452);
+    await page.mouse.up();
+    await page.getByLabel('Navigation menu', { exact: true }).waitFor();
+    await page
+      .getByLabel('Navigation menu', { exact: true })
+      .getByRole('button', { name: 'Gallery 3', exact: true })
+      .click();
+    await page.getByLabel('Gallery page').waitFor();
+    assert.equal((await page.getByRole('heading').first().textContent()).trim(), 'Gallery 3');
+    assert.equal(new URL(page.url()).pathname, '/photogallery_1675478617_217ff0da07');
+    await context.close();
+  });
+
+  test('the fixed About item opens the About screen', async () => {
+    const { page, context } = await dashboard();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page
+      .getByLabel('Navigation menu', { exact: true })
+      .getByRole('button', { name: 'About', exact: true })
+      .click();
+    await page.getByLabel('About page').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/about');
+    await context.close();
+  });
+});
+
+describe('app bars', () => {
+  test('the About action opens "/about", whose own app bar has no About action', async () => {
+    const { page, context } = await dashboard();
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    const about = page.getByLabel('About page');
+    await about.waitFor();
+    assert.equal(new URL(page.url()).pathname, '/about');
+    assert.equal(await about.getByRole('button', { name: 'About', exact: true }).count(), 0);
+    await screenshot(page, 'shell-about');
+    await context.close();
+  });
+
+  test('gallery and dashboard app bars are black with white titles', async () => {
+    const { page, context } = await dashboard();
+    assert.deepEqual(await appBarColours(page), {
+      bar: 'rgb(0, 0, 0)',
+      title: 'rgb(255, 255, 255)',
+    });
+    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByLabel('Gallery page').waitFor();
+    assert.deepEqual(await appBarColours(page), {
+      bar: 'rgb(0, 0, 0)',
+      title: 'rgb(255, 255, 255)',
+    });
+    await screenshot(page, 'shell-gallery-1');
+    await context.close();
+  });
+
+  test('a deep link opens a gallery with a back arrow to the dashboard', async () => {
+    const { page, context } = await openApp(galleryTwoPath);
+    await page.getByLabel('Gallery page').waitFor({ timeout: 30000 });
+    assert.equal((await page.getByRole('heading').first().textContent()).trim(), 'Gallery 2');
+    await screenshot(page, 'shell-deep-link');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByLabel('Dashboard page').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/dashboard_1664802390_0292a4bb67');
+    await context.close();
+  });
+});
