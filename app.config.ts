@@ -1,4 +1,21 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+/**
+ * Android 11+ only answers "can open" for links whose handlers the app declares: the web site
+ * and terms (https) and the contact address (mailto).
+ */
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const view = { $: { 'android:name': 'android.intent.action.VIEW' } };
+    const intents = ['https', 'http', 'mailto'].map((scheme) => ({
+      action: [view],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return mod;
+  });
 
 /**
  * Native plugins that need project files are added only when those files are given:
@@ -15,11 +32,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
     ]);
   }
-  return {
+  return withLinkQueries({
     ...config,
     name: config.name ?? 'Morvel Wallpaper HD 4K',
     slug: config.slug ?? 'morvel-wallpaper',
     android: { ...config.android, ...(googleServicesFile ? { googleServicesFile } : {}) },
     plugins,
-  };
+  });
 };
