@@ -1,0 +1,54 @@
+import { breadcrumbWithActivity } from '../../../monetization/crashSetup';
+import { type SentryLike, sentryClient } from '../sentryClient';
+
+function fakeSdk() {
+  const calls: string[] = [];
+  let initOptions: Parameters<SentryLike['init']>[0] | undefined;
+  const sdk: SentryLike = {
+    init: (options) => {
+      calls.push('init');
+      initOptions = options;
+    },
+    setUser: () => calls.push('setUser'),
+    setTag: () => calls.push('setTag'),
+    captureException: () => calls.push('capture'),
+    addBreadcrumb: () => calls.push('breadcrumb'),
+    flush: async () => {
+      calls.push('flush');
+      return true;
+    },
+  };
+  return { sdk, calls, options: () => initOptions };
+}
+
+describe('sentryClient', () => {
+  test('fills the options first, initialises, then runs the app, keeping platform options', async () => {
+    const { sdk, calls, options } = fakeSdk();
+    const client = sentryClient(sdk, { integrations: ['nav'] }, () => {});
+    await client.setUp(
+      (o) => {
+        calls.push('configure');
+        o.dsn = 'https://key@example.invalid/1';
+        o.release = 'app+1.0.0+1@2';
+        o.sampleRate = 0.1;
+        o.beforeBreadcrumb = breadcrumbWithActivity;
+      },
+      () => calls.push('run'),
+    );
+    expect(calls).toEqual(['configure', 'init', 'run']);
+    expect(options()).toMatchObject({
+      dsn: 'https://key@example.invalid/1',
+      release: 'app+1.0.0+1@2',
+      sampleRate: 0.1,
+      integrations: ['nav'],
+    });
+    const crumb = options()?.beforeBreadcrumb({ message: 'm' } as never, 'GalleryActivity');
+    expect(crumb).toEqual({ message: 'm', data: { activity: 'GalleryActivity' } });
+  });
+
+  test('a handled error is handed over before the capture resolves', async () => {
+    const { sdk, calls } = fakeSdk();
+    await sentryClient(sdk, {}, () => {}).captureException(new Error('x'), { exception: 'e' });
+    expect(calls).toEqual(['capture', 'flush']);
+  });
+});

@@ -1,0 +1,67 @@
+import type { Breadcrumb, CrashOptions, CrashReportingClient } from './contract';
+
+/** The part of a Sentry SDK (native or browser) that the app uses. */
+export interface SentryLike {
+  init(options: {
+    dsn: string;
+    release: string;
+    sampleRate: number;
+    beforeBreadcrumb: (breadcrumb: never, hint?: unknown) => unknown;
+    [key: string]: unknown;
+  }): unknown;
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+  captureException(error: unknown, context: { data: Record<string, string> }): unknown;
+  addBreadcrumb(breadcrumb: {
+    message: string;
+    category: string;
+    data?: Record<string, unknown>;
+  }): void;
+  flush(timeout?: number): PromiseLike<boolean>;
+}
+
+/** A crash-reporting client over a Sentry SDK; `extraOptions` are the platform's own. */
+export function sentryClient(
+  sdk: SentryLike,
+  extraOptions: Record<string, unknown>,
+  registerNavigationContainer: (container: unknown) => void,
+): CrashReportingClient {
+  return {
+    async setUp(configure, appRunner) {
+      const options: CrashOptions = {
+        dsn: '',
+        release: '',
+        beforeBreadcrumb: (b) => b,
+        sampleRate: 1,
+      };
+      configure(options);
+      sdk.init({
+        ...extraOptions,
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        beforeBreadcrumb: (breadcrumb: never, hint?: unknown) =>
+          options.beforeBreadcrumb(breadcrumb as Breadcrumb, hint),
+      });
+      appRunner();
+    },
+    async setUser(id) {
+      sdk.setUser({ id });
+    },
+    async setTag(key, value) {
+      sdk.setTag(key, value);
+    },
+    async captureException(error, hint) {
+      sdk.captureException(error, { data: { ...hint } });
+      await sdk.flush(2000);
+    },
+    addBreadcrumb(message, hint) {
+      sdk.addBreadcrumb({
+        message,
+        category: 'debug',
+        data: hint === undefined ? undefined : { hint },
+      });
+    },
+    registerNavigationContainer,
+  };
+}
