@@ -75,6 +75,33 @@ describe('navigation drawer', () => {
     await context.close();
   });
 
+  test('every entry opens its activity through the drawer', async () => {
+    const { page, context } = await dashboard();
+    const entries = [
+      ['Gallery 1', 'Gallery page'],
+      ['Gallery 2', 'Gallery page'],
+      ['Gallery 3', 'Gallery page'],
+      ['Gallery 4', 'Gallery page'],
+      ['Gallery 5', 'Gallery page'],
+      ['Gallery 6', 'Gallery page'],
+      ['Morvel Wallpaper HD 4K', 'Dashboard page'],
+    ];
+    for (const [title, label] of entries) {
+      await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
+      const drawer = page.getByLabel('Navigation menu', { exact: true });
+      await drawer.getByRole('button', { name: title, exact: true }).click();
+      const screen = page.getByLabel(label).last();
+      await screen.waitFor();
+      const heading = await screen.getByRole('heading').first().textContent();
+      assert.equal(heading.trim(), title);
+      if (label === 'Gallery page') {
+        await page.getByRole('button', { name: 'Back' }).last().click();
+        await page.getByLabel('Gallery page').waitFor({ state: 'detached' });
+      }
+    }
+    await context.close();
+  });
+
   test('the fixed About item opens the About screen', async () => {
     const { page, context } = await dashboard();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
