@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -72,6 +73,16 @@ export const defaultSnackBarDurationMs = 4000;
 const SnackBarContext = createContext<SnackBarController | null>(null);
 SnackBarContext.displayName = 'SnackBarHost';
 
+/** How far the bar on screen reaches up from the host's bottom edge, animated with the bar. */
+export type SnackBarInset = Animated.AnimatedInterpolation<number>;
+
+const noInset: SnackBarInset = new Animated.Value(0).interpolate({
+  inputRange: [0, 1],
+  outputRange: [0, 1],
+});
+const SnackBarInsetContext = createContext<SnackBarInset>(noInset);
+SnackBarInsetContext.displayName = 'SnackBarInset';
+
 /** The nearest snack bar host's controller. */
 export function useSnackBar(): SnackBarController {
   const controller = useContext(SnackBarContext);
@@ -79,7 +90,19 @@ export function useSnackBar(): SnackBarController {
   return controller;
 }
 
+/**
+ * The nearest host's snack bar inset: 0 while no bar is shown, the bar's height while it is
+ * fully in; it follows the bar as it slides in and out. Floating buttons that stand at the
+ * bottom of the host move up by it so the bar never covers them (0 without a host).
+ */
+export function useSnackBarInset(): SnackBarInset {
+  return useContext(SnackBarInsetContext);
+}
+
 let nextId = 1;
+
+/** Where a bar starts its slide in from, below the bottom edge. */
+const hiddenOffset = 80;
 
 /**
  * Hosts snack bars at the bottom of its children: one at a time, in order, each for its
@@ -139,21 +162,38 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
     [],
   );
 
+  // One slide offset and height for the host's bars, one at a time; the inset is the part of
+  // the bar above the bottom edge.
+  const [motion] = useState(() => {
+    const offset = new Animated.Value(hiddenOffset);
+    const height = new Animated.Value(0);
+    const inset: SnackBarInset = Animated.subtract(height, offset).interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, 1],
+      extrapolateLeft: 'clamp',
+    });
+    return { offset, height, inset };
+  });
+
   const current = queue[0];
   return (
     <SnackBarContext.Provider value={controller}>
-      <View style={styles.fill}>
-        {children}
-        <View style={styles.dock} pointerEvents="box-none">
-          {current ? (
-            <SnackBarView
-              key={current.id}
-              options={current.options}
-              onClosed={(reason) => closeEntry(current.id, reason)}
-            />
-          ) : null}
+      <SnackBarInsetContext.Provider value={motion.inset}>
+        <View style={styles.fill}>
+          {children}
+          <View style={styles.dock} pointerEvents="box-none">
+            {current ? (
+              <SnackBarView
+                key={current.id}
+                options={current.options}
+                offset={motion.offset}
+                animatedHeight={motion.height}
+                onClosed={(reason) => closeEntry(current.id, reason)}
+              />
+            ) : null}
+          </View>
         </View>
-      </View>
+      </SnackBarInsetContext.Provider>
     </SnackBarContext.Provider>
   );
 }
@@ -162,14 +202,19 @@ const useNativeDriver = Platform.OS !== 'web';
 
 function SnackBarView({
   options,
+  offset,
+  animatedHeight,
   onClosed,
 }: {
   readonly options: SnackBarOptions;
+  /** The bar's slide down from its place (the host's, shared by its bars). */
+  readonly offset: Animated.Value;
+  /** The bar's measured height, for the host's inset (0 until it is laid out). */
+  readonly animatedHeight: Animated.Value;
   readonly onClosed: (reason: SnackBarClosedReason) => void;
 }) {
   const theme = useOptionalTheme();
   const scheme = theme.colourScheme;
-  const offset = useRef(new Animated.Value(80)).current;
   const opacity = useRef(new Animated.Value(0)).current;
   const height = useRef(60);
   const closing = useRef(false);
@@ -192,6 +237,7 @@ function SnackBarView({
     [offset, opacity],
   );
 
+  // The host's offset is back at `hiddenOffset` whenever no bar is shown (see below).
   useEffect(() => {
     Animated.parallel([
       Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }),
@@ -203,6 +249,17 @@ function SnackBarView({
     );
     return () => clearTimeout(timer);
   }, [leave, offset, opacity, options.durationMs]);
+
+  // A bar that goes without sliding out (removed, or its host goes) leaves no inset behind;
+  // reset in the commit, before the next bar can be laid out.
+  useLayoutEffect(
+    () => () => {
+      // setValue also stops what still drives the offset.
+      animatedHeight.setValue(0);
+      offset.setValue(hiddenOffset);
+    },
+    [animatedHeight, offset],
+  );
 
   const swipe = useMemo(
     () =>
@@ -228,6 +285,7 @@ function SnackBarView({
       {...swipe.panHandlers}
       onLayout={(e: LayoutChangeEvent) => {
         height.current = e.nativeEvent.layout.height;
+        animatedHeight.setValue(height.current);
       }}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"

@@ -19,7 +19,9 @@ export {
   type SnackBarController,
   type SnackBarHandle,
   SnackBarHost,
+  type SnackBarInset,
   type SnackBarOptions,
   useSnackBar,
+  useSnackBarInset,
 } from './SnackBar';
 export { useOptionalTheme } from './themeDefaults';

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GalleryActivity, GalleryPicture } from '../../app/config/types';
 import { IconButton } from '../../app/frame/IconButton';
@@ -17,6 +17,7 @@ import {
   FloatingActionButton,
   SnackBarHost,
   useSnackBar,
+  useSnackBarInset,
 } from '../../app/ui';
 import { BannerPlacement } from '../../monetization/BannerPlacement';
 import { useViewerActions } from './viewerActions';
@@ -60,6 +61,19 @@ function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
   const [overlayVisible, setOverlayVisible] = useState(true);
   const [zoomState, setZoomState] = useState<ZoomState>('initial');
   const zoomStateRef = useRef<ZoomState>('initial');
+  // The snack bar docks at the page's bottom, over the banner bar: the buttons rise by the part
+  // of it above the banner.
+  const snackBarInset = useSnackBarInset();
+  const [bannerHeight] = useState(() => new Animated.Value(0));
+  const buttonsLift = useMemo(
+    () =>
+      Animated.subtract(snackBarInset, bannerHeight).interpolate({
+        inputRange: [0, 1],
+        outputRange: [0, -1],
+        extrapolateLeft: 'clamp',
+      }),
+    [snackBarInset, bannerHeight],
+  );
 
   const actions = useViewerActions({
     pictures,
@@ -97,7 +111,11 @@ function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
       />
       {overlayVisible ? <ViewerAppBar title={picture?.title ?? ''} /> : null}
       {overlayVisible ? (
-        <View style={styles.buttons} pointerEvents="box-none">
+        <Animated.View
+          testID="viewerButtons"
+          style={[styles.buttons, { transform: [{ translateY: buttonsLift }] }]}
+          pointerEvents="box-none"
+        >
           <FloatingActionButton
             heroTag="zoom"
             icon={MaterialCode.zoomOutMap}
@@ -123,7 +141,7 @@ function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
             accessibilityLabel="SET AS WALLPAPER"
             onPress={actions.setAsWallpaper}
           />
-        </View>
+        </Animated.View>
       ) : null}
       {actions.busy ? (
         <View style={styles.busy} testID="viewerBusy">
@@ -136,7 +154,7 @@ function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
   const page = (
     <View style={styles.fill}>
       <View style={styles.fill}>{body}</View>
-      <View>
+      <View onLayout={(e) => bannerHeight.setValue(e.nativeEvent.layout.height)}>
         {activity.bannerEnabled ? (
           <BannerPlacement activity={activity} />
         ) : (

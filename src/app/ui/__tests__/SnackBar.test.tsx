@@ -1,17 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import {
   type SnackBarClosedReason,
   type SnackBarController,
   SnackBarHost,
   useSnackBar,
+  useSnackBarInset,
 } from '../SnackBar';
+
+// Animations run in JS here, so that the values they drive can be read.
+const animatedHelper: { shouldUseNativeDriver: (config: object) => boolean } = jest.requireActual(
+  'react-native/src/private/animated/NativeAnimatedHelper',
+).default;
+beforeAll(() => jest.spyOn(animatedHelper, 'shouldUseNativeDriver').mockReturnValue(false));
+afterAll(() => jest.restoreAllMocks());
 
 let controller: SnackBarController;
 
 function Capture() {
   controller = useSnackBar();
-  return <Text>page</Text>;
+  const inset = useSnackBarInset();
+  return (
+    <>
+      <Text>page</Text>
+      <Animated.View
+        testID="fab"
+        style={{ transform: [{ translateY: Animated.multiply(inset, -1) }] }}
+      />
+    </>
+  );
 }
 
 function renderHost() {
@@ -21,6 +38,8 @@ function renderHost() {
     </SnackBarHost>,
   );
 }
+
+const lift = () => -screen.getByTestId('fab').props.style.transform[0].translateY;
 
 describe('snack bars', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -109,4 +128,29 @@ describe('snack bars', () => {
     if (dismissed) await expect(closed).resolves.toBe('swipe');
     else expect(screen.getByText('Wallpaper set')).toBeTruthy();
   });
+
+  it.each([
+    ['slides out at its time', (_c: SnackBarController) => jest.advanceTimersByTimeAsync(4500)],
+    ['is removed at once', async (c: SnackBarController) => c.removeAll()],
+  ])(
+    'lifts floating buttons by its height while shown, and lets them down when it %s',
+    async (_name, close) => {
+      renderHost();
+      expect(lift()).toBe(0);
+      act(() => {
+        controller.show({ message: 'Wallpaper set', testID: 'bar' });
+      });
+      // The bar is a touch responder that claims no touch, so fireEvent skips it.
+      act(() => {
+        screen
+          .getByTestId('bar')
+          .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 56 } } });
+      });
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(lift()).toBe(56);
+      await act(() => close(controller));
+      expect(screen.queryByTestId('bar')).toBeNull();
+      expect(lift()).toBe(0);
+    },
+  );
 });

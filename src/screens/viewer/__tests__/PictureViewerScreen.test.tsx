@@ -3,9 +3,14 @@ import { Text } from 'react-native';
 import type { GalleryActivity } from '../../../app/config/types';
 import { fakeNavigator, ScreenProviders, testConfig } from '../../testSupport';
 import { PictureViewerScreen } from '../PictureViewerScreen';
-import { useViewerActions, type ViewerActions } from '../viewerActions';
+import { useViewerActions, type ViewerActions, type ViewerActionsInput } from '../viewerActions';
 
 jest.mock('../viewerActions', () => ({ useViewerActions: jest.fn() }));
+
+// Animations run in JS here, so that the values they drive can be read.
+const animatedHelper: { shouldUseNativeDriver: (config: object) => boolean } = jest.requireActual(
+  'react-native/src/private/animated/NativeAnimatedHelper',
+).default;
 
 const gallery = testConfig().activityEntries.find((e) => e.activity.kind === 'gallery_activity')!
   .activity as GalleryActivity;
@@ -73,5 +78,33 @@ describe('picture viewer', () => {
     await renderViewer({ cropView: <Text>crop area</Text> });
     expect(screen.getByText('crop area')).toBeTruthy();
     expect(screen.queryByTestId('viewerPager')).toBeNull();
+  });
+
+  it('lifts its buttons above a snack bar while it is shown', async () => {
+    const jsDriver = jest.spyOn(animatedHelper, 'shouldUseNativeDriver').mockReturnValue(false);
+    try {
+      await renderViewer();
+      jest.useFakeTimers();
+      const input: ViewerActionsInput = (useViewerActions as jest.Mock).mock.calls.at(-1)?.[0];
+      const lift = () =>
+        0 - screen.getByTestId('viewerButtons').props.style.transform[0].translateY;
+      expect(lift()).toBe(0);
+      act(() => {
+        input.snackBar.show({ message: 'Wallpaper set', testID: 'bar' });
+      });
+      act(() => {
+        screen
+          .getByTestId('bar')
+          .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 64 } } });
+      });
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(lift()).toBe(64);
+      await act(() => jest.advanceTimersByTimeAsync(4000));
+      expect(screen.queryByTestId('bar')).toBeNull();
+      expect(lift()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+      jsDriver.mockRestore();
+    }
   });
 });
