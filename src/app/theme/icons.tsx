@@ -75,6 +75,7 @@ export function MaterialGlyph({
       style={[{ opacity }, mirrored ? { transform: [{ scaleX: -1 }] } : null, style]}
       accessibilityElementsHidden
       importantForAccessibility="no"
+      aria-hidden
     />
   );
 }
@@ -85,6 +86,7 @@ export function FontAwesomeGlyph({ codePoint, size, colour, opacity = 1, style }
     <Text
       accessibilityElementsHidden
       importantForAccessibility="no"
+      aria-hidden
       selectable={false}
       style={[
         {
