@@ -23,7 +23,7 @@ export function GalleryTileImage({
       testID={`galleryTile-${index}`}
       // The hero tag shared with the viewer's page for the same index.
       nativeID={`hero-${index}`}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`Picture ${picture.title}`}
       onPress={() => onPress(index)}
       style={{ width: size, height: size }}
