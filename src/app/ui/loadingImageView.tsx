@@ -13,6 +13,7 @@ import {
 import { MaterialCode, MaterialGlyph } from '../theme/icons';
 import type { Argb } from '../theme/types';
 import { CircularProgressIndicator } from './CircularProgressIndicator';
+import { layout } from './layout';
 import { useOptionalTheme } from './themeDefaults';
 
 export interface LoadingImageProps {
@@ -99,7 +100,7 @@ export function LoadingImageFrame({
     >
       {status !== 'failed' ? renderImage(picture) : null}
       {status !== 'failed' && !indicatorGone ? (
-        <Animated.View style={[styles.centre, { opacity: indicator }]} pointerEvents="none">
+        <Animated.View style={[layout.centredOverlay, { opacity: indicator }]} pointerEvents="none">
           <CircularProgressIndicator
             value={progress}
             colour={progressColour}
@@ -108,7 +109,7 @@ export function LoadingImageFrame({
         </Animated.View>
       ) : null}
       {status === 'failed' ? (
-        <View style={styles.centre} testID={testID ? `${testID}-error` : undefined}>
+        <View style={layout.centredOverlay} testID={testID ? `${testID}-error` : undefined}>
           <MaterialGlyph
             codePoint={MaterialCode.error}
             size={24}
@@ -124,13 +125,4 @@ export type { ImageSourcePropType };
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

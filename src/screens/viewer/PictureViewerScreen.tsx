@@ -19,6 +19,7 @@ import {
   useSnackBar,
   useSnackBarInset,
 } from '../../app/ui';
+import { layout } from '../../app/ui/layout';
 import { BannerPlacement } from '../../monetization/BannerPlacement';
 import { useViewerActions } from './viewerActions';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
@@ -144,7 +145,7 @@ function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
         </Animated.View>
       ) : null}
       {actions.busy ? (
-        <View style={styles.busy} testID="viewerBusy">
+        <View style={layout.centredOverlay} testID="viewerBusy">
           <CircularProgressIndicator accessibilityLabel="Working" />
         </View>
       ) : null}
@@ -232,13 +233,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, paddingHorizontal: 16 },
   buttons: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
   buttonGap: { height: 16 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -21,6 +21,7 @@ import type { GalleryPicture } from '../../app/config/types';
 import { assetModules } from '../../app/instance/assetModules';
 import { MaterialCode, MaterialGlyph } from '../../app/theme/icons';
 import { CircularProgressIndicator, useOptionalTheme } from '../../app/ui';
+import { layout } from '../../app/ui/layout';
 import {
   fittedSize,
   pageOffset,
@@ -311,7 +312,7 @@ function ZoomPage({
       accessibilityLabel={`Picture ${picture.title}`}
     >
       {status === 'failed' ? (
-        <View style={styles.centre} testID={`viewerPage-${page}-error`}>
+        <View style={layout.centredOverlay} testID={`viewerPage-${page}-error`}>
           <MaterialGlyph codePoint={MaterialCode.error} size={40} colour={theme.errorColour} />
         </View>
       ) : (
@@ -341,7 +342,7 @@ function ZoomPage({
         </ResumableZoom>
       )}
       {status === 'loading' ? (
-        <View style={styles.centre} pointerEvents="none">
+        <View style={layout.centredOverlay} pointerEvents="none">
           <CircularProgressIndicator accessibilityLabel="Loading picture" />
         </View>
       ) : null}
@@ -353,13 +354,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   track: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   page: { position: 'absolute', top: 0, overflow: 'hidden' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useCubitState } from '../../app/state/hooks';
 import { CircularProgressIndicator } from '../../app/ui';
+import { layout } from '../../app/ui/layout';
 import { PlatformWebView } from '../../platform/webview';
 import type { ScriptHandler } from '../../platform/webview/contract';
 import { useWebViewCubit } from './WebViewCubit';
@@ -44,7 +45,7 @@ export function WebContentView({ url, handlers, clearCache = false }: WebContent
         pullToRefresh={control ? { refreshing, onRefresh: () => cubit.refresh() } : undefined}
       />
       {state.type === 'WebViewLoading' ? (
-        <View style={styles.centre} pointerEvents="none">
+        <View style={layout.centredOverlay} pointerEvents="none">
           <CircularProgressIndicator accessibilityLabel="Loading page" testID="webPageLoading" />
         </View>
       ) : null}
@@ -54,13 +55,4 @@ export function WebContentView({ url, handlers, clearCache = false }: WebContent
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
