@@ -108,7 +108,12 @@ export function appBarElevation(theme: Theme): number {
 
 /** The icon style of the app bar's leading control and of its actions. */
 export function appBarIconStyles(theme: Theme): { leading: IconStyle; actions: IconStyle } {
-  const fallback: IconStyle = { size: 24, colour: theme.onPrimaryColour, opacity: 1 };
+  // Without an app bar style the bar takes the theme's primary icon style (on-primary colour).
+  const fallback: IconStyle = theme.primaryIconStyle ?? {
+    size: 24,
+    colour: theme.onPrimaryColour,
+    opacity: 1,
+  };
   return {
     leading: theme.appBarStyle?.iconStyle ?? fallback,
     actions: theme.appBarStyle?.actionsIconStyle ?? theme.appBarStyle?.iconStyle ?? fallback,

@@ -63,8 +63,10 @@ export class NavigationGuard {
    * the navigation then goes ahead.
    */
   async run(activity: Activity, finalStep: () => void): Promise<void> {
-    // Set once the navigation itself has started, so a failure inside it is not run twice.
+    // How far the navigation itself got, so that after a failure it goes ahead without being
+    // logged twice, and a final step that itself failed is not run again.
     let started = false;
+    let finalStepRun = false;
     const proceed = () => {
       started = true;
       this.deps.logUsageEvent('v3-navigation', { to: activityTypeName(activity) });
@@ -75,7 +77,10 @@ export class NavigationGuard {
       } finally {
         this.notifying = false;
       }
-      if (snapshot.length !== this.listenerList.length) throw new Error(listenersChangedMessage);
+      if (snapshot.length !== this.listenerList.length) {
+        throw new Error(listenersChangedMessage);
+      }
+      finalStepRun = true;
       finalStep();
     };
     try {
@@ -89,6 +94,7 @@ export class NavigationGuard {
         exception: `Error when navigating to ${activityToString(activity)}`,
       });
       if (!started) proceed();
+      else if (!finalStepRun) finalStep();
     }
   }
 }

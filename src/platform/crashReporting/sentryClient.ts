@@ -12,12 +12,7 @@ export interface SentryLike {
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown, context: { data: Record<string, string> }): unknown;
-  addBreadcrumb(breadcrumb: {
-    message: string;
-    category: string;
-    data?: Record<string, unknown>;
-  }): void;
-  flush(timeout?: number): PromiseLike<boolean>;
+  addBreadcrumb(breadcrumb: { message: string; category: string }, hint?: unknown): void;
 }
 
 /** A crash-reporting client over a Sentry SDK; `extraOptions` are the platform's own. */
@@ -52,15 +47,11 @@ export function sentryClient(
       sdk.setTag(key, value);
     },
     async captureException(error, hint) {
-      sdk.captureException(error, { data: { ...hint } });
-      await sdk.flush(2000);
+      // Handed over once the client has queued the event; sending happens in the background.
+      await sdk.captureException(error, { data: { ...hint } });
     },
     addBreadcrumb(message, hint) {
-      sdk.addBreadcrumb({
-        message,
-        category: 'debug',
-        data: hint === undefined ? undefined : { hint },
-      });
+      sdk.addBreadcrumb({ message, category: 'debug' }, hint);
     },
     registerNavigationContainer,
   };

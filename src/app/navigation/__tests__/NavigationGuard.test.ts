@@ -123,7 +123,7 @@ describe('NavigationGuard listener protocol', () => {
     expect(push).toHaveBeenCalledWith(route);
   });
 
-  test('a listener added while listeners are being told is an error', async () => {
+  test('a listener added while listeners are being told is reported, and the navigation still goes ahead once', async () => {
     const { guard, log, releaseReport } = guardWithLog();
     releaseReport();
     const finalStep = jest.fn();
@@ -132,7 +132,8 @@ describe('NavigationGuard listener protocol', () => {
       afterNavigation: () => guard.addListener(recordingListener('late', log, () => false)),
     });
     await guard.run(gallery, finalStep);
-    expect(finalStep).not.toHaveBeenCalled();
+    expect(finalStep).toHaveBeenCalledTimes(1);
+    expect(log.filter((line) => line.includes('v3-navigation'))).toHaveLength(1);
     expect(log.some((line) => line.includes(listenersChangedMessage))).toBe(true);
     expect(guard.listeners).toHaveLength(1);
   });

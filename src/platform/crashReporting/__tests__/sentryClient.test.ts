@@ -13,10 +13,6 @@ function fakeSdk() {
     setTag: () => calls.push('setTag'),
     captureException: () => calls.push('capture'),
     addBreadcrumb: () => calls.push('breadcrumb'),
-    flush: async () => {
-      calls.push('flush');
-      return true;
-    },
   };
   return { sdk, calls, options: () => initOptions };
 }
@@ -46,9 +42,19 @@ describe('sentryClient', () => {
     expect(crumb).toEqual({ message: 'm', data: { activity: 'GalleryActivity' } });
   });
 
-  test('a handled error is handed over before the capture resolves', async () => {
+  test('a handled error goes to the client with its hint, without waiting for the network', async () => {
     const { sdk, calls } = fakeSdk();
     await sentryClient(sdk, {}, () => {}).captureException(new Error('x'), { exception: 'e' });
-    expect(calls).toEqual(['capture', 'flush']);
+    expect(calls).toEqual(['capture']);
+  });
+
+  test('a debug line keeps its hint, so the breadcrumb callback can tag the activity', () => {
+    const added: unknown[][] = [];
+    const { sdk } = fakeSdk();
+    sdk.addBreadcrumb = (...args: unknown[]) => {
+      added.push(args);
+    };
+    sentryClient(sdk, {}, () => {}).addBreadcrumb('opened', 'GalleryActivity');
+    expect(added).toEqual([[{ message: 'opened', category: 'debug' }, 'GalleryActivity']]);
   });
 });
