@@ -86,6 +86,32 @@ describe('set as wallpaper', () => {
   });
 });
 
+describe('leaving crop mode', () => {
+  test('returns to the picture that was shown, which is the one shared afterwards', async () => {
+    const { page, context } = await openViewerOn57({ storage: { 'sim:share': '"record"' } });
+    const pager = page.getByTestId('viewerPager');
+    const box = await pager.boundingBox();
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * i), y);
+    await page.mouse.up();
+    await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    assert.equal((await page.getByTestId('cropTitle').textContent()).trim(), '56');
+    await page.getByTestId('cropClose').click();
+    await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
+
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
+    const calls = await page.evaluate(() => globalThis.__shareSheet.calls);
+    // Picture "56" is the fifth of Gallery 1.
+    assert.match(JSON.stringify(calls[0]), /file_1682932046405\.jpg/);
+    await context.close();
+  });
+});
+
 describe('sharing', () => {
   test('the share button opens and closes the "Sharing" dialog', async () => {
     const { page, context } = await openViewerOn57({ storage: { 'sim:share': '"record"' } });

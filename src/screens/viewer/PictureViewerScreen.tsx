@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GalleryActivity, GalleryPicture } from '../../app/config/types';
@@ -95,13 +95,22 @@ function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
     pager.current?.zoomTo(target);
   }, []);
 
+  // The crop screen replaces the pager; the pager that comes back starts on the picture that
+  // was shown, at its initial zoom.
+  const cropping = actions.cropView != null;
+  useEffect(() => {
+    if (!cropping) return;
+    zoomStateRef.current = 'initial';
+    setZoomState('initial');
+  }, [cropping]);
+
   const picture = pictures[current];
   const body: ReactNode = actions.cropView ?? (
     <View style={styles.fill}>
       <ZoomPager
         ref={pager}
         pictures={pictures}
-        initialIndex={first}
+        initialIndex={current}
         viewportFraction={viewerViewportFraction}
         backgroundColour={cssColour(overlayVisible ? theme.colourScheme.background : black)}
         zoomState={zoomState}
