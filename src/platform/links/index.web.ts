@@ -33,10 +33,12 @@ function mode(): Mode {
   }
 }
 
-// A scheme is a letter followed by letters, digits, "+", "-" or "."; a blank is never part of it.
-const withScheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+// The browser hands only these schemes on; script and data addresses would run in a window
+// that shares the app's origin.
+const openable = /^(https?|mailto|tel):/i;
 
 function request(address: string, how: OpenedLink['mode']): void {
+  if (!openable.test(address)) return;
   opened.push({ address, mode: how });
   if (mode() === 'record') return;
   globalThis.open?.(address, '_blank', 'noopener,noreferrer');
@@ -45,7 +47,7 @@ function request(address: string, how: OpenedLink['mode']): void {
 export const linkOpener: LinkOpener = {
   async canOpen(address) {
     if (mode() === 'refuse') return false;
-    return withScheme.test(address);
+    return openable.test(address);
   },
   async openExternal(address) {
     request(address, 'external');
