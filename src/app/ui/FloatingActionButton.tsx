@@ -148,7 +148,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  reverse: { flexDirection: 'row-reverse' },
+  // Laid out right to left whatever the app's direction, so the icon stands right of the label.
+  reverse: { flexDirection: 'row-reverse', direction: 'ltr' },
   gap: { width: 8 },
   pressed: { opacity: 0.8 },
 });

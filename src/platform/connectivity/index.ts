@@ -29,7 +29,9 @@ export function connectionKindOf(state: Pick<NetInfoState, 'type'>): ConnectionK
 /** True for the failures that a fetch reports when no connection can be made. */
 export function isSocketLevelFetchFailure(error: unknown): boolean {
   if (error instanceof SocketFailure) return true;
-  if (error instanceof TypeError) return true; // "Network request failed"
+  // fetch reports a connection that cannot be made as a TypeError "Network request failed";
+  // other TypeErrors are faults of the app and go on to the unhandled-error handler.
+  if (error instanceof TypeError) return /network request failed/i.test(error.message);
   return error instanceof Error && (error.name === 'AbortError' || error.name === 'TimeoutError');
 }
 

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { SocketFailure } from '../contract';
-import { connectionKindOf, connectivity } from '../index';
+import { connectionKindOf, connectivity, isSocketLevelFetchFailure } from '../index';
 
 describe('native connectivity', () => {
   it.each([
@@ -47,6 +47,20 @@ describe('native connectivity', () => {
         throw new TypeError('Network request failed');
       }) as typeof fetch;
       await expect(connectivity.lookup('example.test')).rejects.toBeInstanceOf(SocketFailure);
+    });
+
+    it.each([
+      ['a socket failure', new SocketFailure('down'), true],
+      ['fetch without a connection', new TypeError('Network request failed'), true],
+      ['a time-out', Object.assign(new Error('aborted'), { name: 'AbortError' }), true],
+      [
+        'a fault of the app',
+        new TypeError("Cannot read properties of undefined (reading 'x')"),
+        false,
+      ],
+      ['another error', new RangeError('bad'), false],
+    ])('counts %s as socket-level: %s', (_name, error, expected) => {
+      expect(isSocketLevelFetchFailure(error)).toBe(expected);
     });
 
     it('passes any other failure on as it is', async () => {
