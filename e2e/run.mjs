@@ -22,11 +22,10 @@ const files = (only.length > 0 ? only : readdirSync(dir).filter((f) => f.endsWit
   .map((f) => (path.isAbsolute(f) ? f : path.join(dir, path.basename(f))))
   .sort();
 
-const child = spawn(
-  process.execPath,
-  ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
-  { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` } },
-);
+const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+});
 child.on('exit', (code) => {
   server.close();
   process.exit(code ?? 1);

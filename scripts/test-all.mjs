@@ -44,7 +44,9 @@ try {
 if (jest.code !== 0) failures.push('jest');
 
 const e2e = await run('node', ['e2e/run.mjs'], { capture: true });
-const count = (label) => Number(e2e.output.match(new RegExp(`ℹ ${label} (\\d+)`))?.[1] ?? 0);
+// node's test runner closes with its counts: "ℹ pass N" on a terminal, "# pass N" otherwise.
+const count = (label) =>
+  Number(e2e.output.match(new RegExp(`^[ℹ#] ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
 passed += count('pass');
 failed += count('fail') + count('cancelled');
 if (e2e.code !== 0) {

@@ -191,7 +191,7 @@ export const paintFacetGallery: Painter = (req) => {
     hx /= hl;
     hy /= hl;
     hz /= hl;
-    const spec = Math.max(0, nx * hx + ny * hy + nz * hz) ** 40;
+    const sheen = Math.max(0, nx * hx + ny * hy + nz * hz) ** 40;
     const mx = ((gx[a] as number) + (gx[b] as number) + (gx[c] as number)) / 3;
     const my = ((gy[a] as number) + (gy[b] as number) + (gy[c] as number)) / 3;
     const t =
@@ -201,9 +201,9 @@ export const paintFacetGallery: Painter = (req) => {
     const base = ramp.at(Math.min(1, Math.max(0, t)));
     const spot = 0.75 + 0.45 * Math.exp(-Math.hypot(mx - spotX, (my - spotY) * 0.7) / 0.45);
     const shade = (0.5 + 0.75 * (diffuse - 0.5) * p.contrast + 0.5) * spot * rng.range(0.96, 1.04);
-    const r = base[0] * shade * 0.75 + spec * 0.2 * (0.04 + base[0] * 1.6);
-    const g = base[1] * shade * 0.75 + spec * 0.2 * (0.04 + base[1] * 1.6);
-    const bl = base[2] * shade * 0.75 + spec * 0.2 * (0.04 + base[2] * 1.6);
+    const r = base[0] * shade * 0.75 + sheen * 0.2 * (0.04 + base[0] * 1.6);
+    const g = base[1] * shade * 0.75 + sheen * 0.2 * (0.04 + base[1] * 1.6);
+    const bl = base[2] * shade * 0.75 + sheen * 0.2 * (0.04 + base[2] * 1.6);
     const glintEdge = [
       rng.next() < p.glints * 0.3,
       rng.next() < p.glints * 0.3,

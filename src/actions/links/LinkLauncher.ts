@@ -1,6 +1,6 @@
 import { type LinkOpener, linkOpener } from '../../platform/links';
 
-/** The parts of a URI reference (RFC 3986, appendix B); nothing is trimmed or normalised. */
+/** A URI reference split by RFC 3986, appendix B; nothing is trimmed or normalised. */
 export interface UriReference {
   /** The scheme, only when it is a valid one (a letter, then letters, digits, "+", "-", "."). */
   readonly scheme?: string;

@@ -1,12 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useContext, useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { IconButton } from '../../app/frame/IconButton';
 import { cssColour } from '../../app/theme/colour';
 import { MaterialCode } from '../../app/theme/icons';
-import { rnText } from '../../app/theme/textStyle';
 import { ExtendedFloatingActionButton } from '../../app/ui/FloatingActionButton';
+import { PageAppBar } from '../../app/ui/PageAppBar';
 import type { CropSource } from '../../platform/imageCrop/contract';
 import { useActionTheme } from './actionTheme';
 import { CropArea } from './crop/CropArea';
@@ -68,38 +66,22 @@ export function CropScreen({ state, title }: CropScreenProps) {
     };
   }, [state, services, cubit]);
 
-  const foreground = theme.onPrimaryColour;
-  const titleStyle = theme.primaryTextTheme.titleLarge ?? theme.textTheme.titleLarge;
   return (
     <View style={[styles.screen, { backgroundColor: cssColour(theme.scaffoldBackgroundColour) }]}>
-      <View
+      <PageAppBar
+        theme={theme}
+        title={title}
+        topInset={insets?.top ?? 0}
         testID="cropAppBar"
-        style={[
-          styles.appBar,
-          { paddingTop: insets?.top ?? 0, backgroundColor: cssColour(theme.primaryColour) },
-        ]}
-      >
-        <StatusBar style="light" />
-        <View style={styles.toolbar}>
-          <View style={styles.leading}>
-            <IconButton
-              codePoint={MaterialCode.close}
-              iconStyle={{ size: 24, colour: foreground, opacity: 1 }}
-              label="Close"
-              onPress={() => closeCropScreen(cubit)}
-              testID="cropClose"
-            />
-          </View>
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            testID="cropTitle"
-            style={[styles.title, rnText(titleStyle, { color: cssColour(foreground) })]}
-          >
-            {title}
-          </Text>
-        </View>
-      </View>
+        titleTestID="cropTitle"
+        style={styles.appBar}
+        leading={{
+          codePoint: MaterialCode.close,
+          label: 'Close',
+          onPress: () => closeCropScreen(cubit),
+          testID: 'cropClose',
+        }}
+      />
       <View style={styles.body}>
         <View style={[styles.topStrip, { backgroundColor: cssColour(stripColour) }]} />
         <CropArea
@@ -129,17 +111,7 @@ export function CropScreen({ state, title }: CropScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: {
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.24,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
-  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, paddingHorizontal: 16 },
+  appBar: { zIndex: 1 },
   body: { flex: 1 },
   topStrip: { height: 16 },
   bottomStrip: { height: 80 },

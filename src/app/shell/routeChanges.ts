@@ -1,7 +1,7 @@
 import { isPageRouteName } from '../navigation/pageRoutes';
 import type { NavigatorObserver, ObservedRoute } from './observers';
 
-/** The part of a stack navigator's state the observers need. */
+/** What the observers need of a stack navigator's state. */
 export interface StackState {
   readonly index: number;
   readonly routes: readonly { readonly key: string; readonly name: string }[];

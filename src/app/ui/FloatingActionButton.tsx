@@ -47,10 +47,21 @@ function useFabColours(props: CommonFabProps) {
   return { background, foreground };
 }
 
-const ripple = (colour: Argb) => ({
-  color: cssColour(withOpacity(colour, 0.24)),
-  borderless: false,
-});
+/** What both buttons hand their pressable: role, label, state, handler, test id and ripple. */
+function pressableProps(props: CommonFabProps, foreground: Argb) {
+  return {
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: props.accessibilityLabel,
+    accessibilityState: { disabled: !!props.disabled },
+    disabled: props.disabled,
+    onPress: props.onPress,
+    testID: props.testID ?? (props.heroTag ? `fab-${props.heroTag}` : undefined),
+    android_ripple: { color: cssColour(withOpacity(foreground, 0.24)), borderless: false },
+  };
+}
+
+const heroId = (props: CommonFabProps) =>
+  props.heroTag === undefined ? undefined : `hero-${props.heroTag}`;
 
 /** A round floating action button with one icon. */
 export function FloatingActionButton(props: FloatingActionButtonProps) {
@@ -58,7 +69,7 @@ export function FloatingActionButton(props: FloatingActionButtonProps) {
   const size = props.mini ? 40 : 56;
   return (
     <View
-      nativeID={props.heroTag === undefined ? undefined : `hero-${props.heroTag}`}
+      nativeID={heroId(props)}
       style={[
         styles.shadow,
         {
@@ -71,13 +82,7 @@ export function FloatingActionButton(props: FloatingActionButtonProps) {
       ]}
     >
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={props.accessibilityLabel}
-        accessibilityState={{ disabled: !!props.disabled }}
-        disabled={props.disabled}
-        onPress={props.onPress}
-        testID={props.testID ?? (props.heroTag ? `fab-${props.heroTag}` : undefined)}
-        android_ripple={ripple(foreground)}
+        {...pressableProps(props, foreground)}
         style={({ pressed }) => [
           styles.round,
           { borderRadius: size / 2 },
@@ -97,17 +102,11 @@ export function ExtendedFloatingActionButton(props: ExtendedFloatingActionButton
   const iconAtEnd = props.iconPosition === 'end';
   return (
     <View
-      nativeID={props.heroTag === undefined ? undefined : `hero-${props.heroTag}`}
+      nativeID={heroId(props)}
       style={[styles.shadow, styles.pill, { backgroundColor: cssColour(background) }, props.style]}
     >
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={props.accessibilityLabel}
-        accessibilityState={{ disabled: !!props.disabled }}
-        disabled={props.disabled}
-        onPress={props.onPress}
-        testID={props.testID ?? (props.heroTag ? `fab-${props.heroTag}` : undefined)}
-        android_ripple={ripple(foreground)}
+        {...pressableProps(props, foreground)}
         style={({ pressed }) => [
           styles.pillInner,
           iconAtEnd ? styles.reverse : null,

@@ -162,8 +162,8 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
     [],
   );
 
-  // One slide offset and height for the host's bars, one at a time; the inset is the part of
-  // the bar above the bottom edge.
+  // One slide offset and height for the host's bars, one at a time; the inset is how far the
+  // bar stands above the bottom edge.
   const [motion] = useState(() => {
     const offset = new Animated.Value(hiddenOffset);
     const height = new Animated.Value(0);

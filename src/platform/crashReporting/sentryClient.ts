@@ -1,6 +1,6 @@
 import type { Breadcrumb, CrashOptions, CrashReportingClient } from './contract';
 
-/** The part of a Sentry SDK (native or browser) that the app uses. */
+/** What the app uses of a Sentry SDK (native or browser). */
 export interface SentryLike {
   init(options: {
     dsn: string;

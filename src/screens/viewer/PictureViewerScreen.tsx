@@ -1,16 +1,13 @@
-import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GalleryActivity, GalleryPicture } from '../../app/config/types';
-import { IconButton } from '../../app/frame/IconButton';
 import { useLocaleInfo } from '../../app/locale/LocaleContext';
 import { useAppNavigator } from '../../app/navigation/routes';
 import { useAppConfig } from '../../app/shell/context';
 import { black, cssColour } from '../../app/theme/colour';
 import { MaterialCode } from '../../app/theme/icons';
 import { ThemeContext, useTheme } from '../../app/theme/ThemeContext';
-import { rnText } from '../../app/theme/textStyle';
 import {
   CircularProgressIndicator,
   ExtendedFloatingActionButton,
@@ -20,6 +17,7 @@ import {
   useSnackBarInset,
 } from '../../app/ui';
 import { layout } from '../../app/ui/layout';
+import { PageAppBar } from '../../app/ui/PageAppBar';
 import { BannerPlacement } from '../../monetization/BannerPlacement';
 import { useViewerActions } from './viewerActions';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
@@ -33,7 +31,6 @@ export interface PictureViewerProps {
 
 /** Each page is 1.1 screen widths apart: a tenth of the width between neighbouring pictures. */
 export const viewerViewportFraction = 1.1;
-const toolbarHeight = 56;
 
 /**
  * The full-screen picture viewer: the gallery's pictures in a zoomable pager, with an app bar
@@ -62,8 +59,8 @@ function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
   const [overlayVisible, setOverlayVisible] = useState(true);
   const [zoomState, setZoomState] = useState<ZoomState>('initial');
   const zoomStateRef = useRef<ZoomState>('initial');
-  // The snack bar docks at the page's bottom, over the banner bar: the buttons rise by the part
-  // of it above the banner.
+  // The snack bar docks at the page's bottom, over the banner bar: the buttons rise by as much
+  // of it as stands above the banner.
   const snackBarInset = useSnackBarInset();
   const [bannerHeight] = useState(() => new Animated.Value(0));
   const buttonsLift = useMemo(
@@ -182,64 +179,28 @@ function ViewerAppBar({ title }: { readonly title: string }) {
   const navigator = useAppNavigator();
   const insets = useSafeAreaInsets();
   const { texts, direction } = useLocaleInfo();
-  const foreground = theme.onPrimaryColour;
-  const titleStyle = theme.primaryTextTheme.titleLarge ?? theme.textTheme.titleLarge;
   return (
-    <View
+    <PageAppBar
+      theme={theme}
+      title={title}
+      topInset={insets.top}
       testID="viewerAppBar"
-      style={[
-        styles.appBar,
-        {
-          height: toolbarHeight + insets.top,
-          paddingTop: insets.top,
-          backgroundColor: cssColour(theme.primaryColour),
-        },
-      ]}
-    >
-      <StatusBar style="light" />
-      <View style={styles.leading}>
-        <IconButton
-          codePoint={MaterialCode.arrowBack}
-          iconStyle={{ size: 24, colour: foreground, opacity: 1 }}
-          label={texts.back}
-          mirrored={direction === 'rtl'}
-          onPress={() => navigator.pop()}
-        />
-      </View>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        testID="viewerTitle"
-        style={[styles.title, rnText(titleStyle, { color: cssColour(foreground) })]}
-      >
-        {title}
-      </Text>
-    </View>
+      titleTestID="viewerTitle"
+      style={styles.appBar}
+      leading={{
+        codePoint: MaterialCode.arrowBack,
+        label: texts.back,
+        mirrored: direction === 'rtl',
+        onPress: () => navigator.pop(),
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { width: 0, height: 0 },
-  appBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    ...Platform.select({
-      android: { elevation: 4 },
-      default: {
-        shadowColor: '#000',
-        shadowOpacity: 0.24,
-        shadowRadius: 4,
-        shadowOffset: { width: 0, height: 2 },
-      },
-    }),
-  },
-  leading: { width: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, paddingHorizontal: 16 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   buttons: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
   buttonGap: { height: 16 },
 });
