@@ -1,3 +1,4 @@
+import { readSimMode } from '../simSettings';
 import {
   type ConnectionKind,
   type Connectivity,
@@ -24,26 +25,7 @@ type Mode = 'online' | 'offline' | 'error';
 const kinds: readonly ConnectionKind[] = ['wifi', 'mobile', 'none', 'other'];
 const lookupTimeoutMs = 5000;
 
-function readMode(): Mode {
-  let raw: unknown;
-  try {
-    const query = new URLSearchParams(globalThis.location?.search ?? '').get('sim.connectivity');
-    if (query) raw = query;
-    else {
-      const stored = globalThis.localStorage?.getItem('sim:connectivity');
-      if (stored) {
-        const parsed: unknown = JSON.parse(stored);
-        raw =
-          typeof parsed === 'object' && parsed !== null
-            ? (parsed as { mode?: unknown }).mode
-            : parsed;
-      }
-    }
-  } catch {
-    raw = undefined;
-  }
-  return raw === 'offline' || raw === 'error' ? raw : 'online';
-}
+const readMode = (): Mode => readSimMode('connectivity', ['online', 'offline', 'error'], 'online');
 
 let mode: Mode = readMode();
 

@@ -1,3 +1,4 @@
+import { readSimMode } from '../simSettings';
 import type { LinkOpener } from './contract';
 
 export type { LinkOpener } from './contract';
@@ -20,18 +21,7 @@ type Mode = 'open' | 'record' | 'refuse';
 const opened: OpenedLink[] = [];
 (globalThis as { __openedLinks?: OpenedLink[] }).__openedLinks = opened;
 
-// The page query is read once, at start: navigation replaces the address afterwards.
-const queryMode = new URLSearchParams(globalThis.location?.search ?? '').get('sim.links');
-
-function mode(): Mode {
-  try {
-    const stored = globalThis.localStorage?.getItem('sim:links');
-    const raw: unknown = queryMode ?? (stored ? JSON.parse(stored) : undefined);
-    return raw === 'record' || raw === 'refuse' ? raw : 'open';
-  } catch {
-    return 'open';
-  }
-}
+const mode = (): Mode => readSimMode('links', ['open', 'record', 'refuse'], 'open');
 
 // The browser hands only these schemes on; script and data addresses would run in a window
 // that shares the app's origin.

@@ -1,6 +1,6 @@
 import { lastSegment } from '../files/contract';
 import { temporaryFiles } from '../files/index.web';
-import { readSimMode } from '../wallpaper/simSettings';
+import { readSimMode } from '../simSettings';
 import type { ShareSheet } from './contract';
 
 /**

@@ -1,7 +1,7 @@
 import { temporaryFiles } from '../files/index.web';
 import { mimeTypeOf, readImageInfo } from '../imageCrop/imageSize';
+import { readSimMode } from '../simSettings';
 import { homeScreenCode, lockScreenCode, type WallpaperService } from './contract';
-import { readSimMode } from './simSettings';
 
 /**
  * Browser: a simulated device that keeps, per location (1 home screen, 2 lock screen), the last

@@ -17,6 +17,8 @@ export type {
   WebContentController,
 } from './contract';
 
+import { readSimMode } from '../simSettings';
+
 /**
  * Simulated device (browser). A frame cannot see why a page of another origin failed to
  * load, so each remote address is first probed (a no-cors request with a time-out; an
@@ -32,18 +34,8 @@ type Mode = 'probe' | 'offline' | 'hang' | 'online';
 
 const probeTimeoutMs = 10000;
 
-// The page query is read once, at start: navigation replaces the address afterwards.
-const queryMode = new URLSearchParams(globalThis.location?.search ?? '').get('sim.webview');
-
-function mode(): Mode {
-  try {
-    const stored = globalThis.localStorage?.getItem('sim:webview');
-    const raw: unknown = queryMode ?? (stored ? JSON.parse(stored) : undefined);
-    return raw === 'offline' || raw === 'hang' || raw === 'online' ? raw : 'probe';
-  } catch {
-    return 'probe';
-  }
-}
+const modes: readonly Mode[] = ['probe', 'offline', 'hang', 'online'];
+const mode = (): Mode => readSimMode('webview', modes, 'probe');
 
 async function reachable(address: string): Promise<boolean> {
   switch (mode()) {

@@ -1,5 +1,6 @@
 import type { GalleryPicture } from '../../app/config/types';
 import { SocketFailure } from '../../platform/connectivity/contract';
+import { readSimMode } from '../../platform/simSettings';
 import { GalleryRepository, type PictureSource } from './GalleryRepository';
 
 /**
@@ -16,18 +17,7 @@ type Mode = 'packaged' | 'empty' | 'error' | 'network' | 'refresh-network' | 'ha
 
 const modes: readonly Mode[] = ['packaged', 'empty', 'error', 'network', 'refresh-network', 'hang'];
 
-// The page query is read once, at start: navigation replaces the address afterwards.
-const queryMode = new URLSearchParams(globalThis.location?.search ?? '').get('sim.gallery');
-
-function mode(): Mode {
-  try {
-    const stored = globalThis.localStorage?.getItem('sim:gallery');
-    const raw: unknown = queryMode ?? (stored ? JSON.parse(stored) : undefined);
-    return modes.includes(raw as Mode) ? (raw as Mode) : 'packaged';
-  } catch {
-    return 'packaged';
-  }
-}
+const mode = (): Mode => readSimMode('gallery', modes, 'packaged');
 
 export function pictureSourceFor(pictures: readonly GalleryPicture[]): PictureSource {
   const packaged = new GalleryRepository(pictures);
