@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { Host } from './src/app/startup/Host';
-import { main } from './src/app/startup/main';
+import { Host } from './src/main/startup/Host';
+import { main } from './src/main/startup/main';
 
 registerRootComponent(Host);
 void main();

@@ -14,7 +14,7 @@ import {
   drawerHeaderAsset,
   galleryAssetFolders,
   pictureAssetPath,
-} from '../src/app/instance/assetFiles';
+} from '../src/core/instance/assetFiles';
 import { encodeJpeg } from './wallpaper-art/canvas';
 import { galleryPainters, paintDrawerHeader } from './wallpaper-art/index';
 import { hashSeed } from './wallpaper-art/rng';
@@ -22,7 +22,7 @@ import type { Painter } from './wallpaper-art/types';
 
 const ROOT = resolve(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
-const INDEX_FILE = join(ROOT, 'src/app/instance/assetModules.ts');
+const INDEX_FILE = join(ROOT, 'src/core/instance/assetModules.ts');
 const QUALITY = 88;
 
 interface Job {

@@ -1,4 +1,4 @@
-import type { RatePromptConfig } from '../app/config/types';
+import type { RatePromptConfig } from '@/core/config/types';
 
 /** The process-wide rate-the-app prompt service. */
 export class RatePromptService {

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import type { Activity } from '../app/config/types';
+import type { Activity } from '@/core/config/types';
 
 /** The bottom banner slot of an activity: a zero-size box until a banner is loaded. */
 export function BannerPlacement(_props: { readonly activity: Activity }) {

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeAdCard } from '../app/config/types';
-import { cssColour } from '../app/theme/colour';
+import type { NativeAdCard } from '@/core/config/types';
+import { cssColour } from '@/core/theme/colour';
 
 /** Receives the "native ad failed" notification of a card (the dashboard grid handles it). */
 export type NativeAdFailedHandler = (card: NativeAdCard) => void;

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/types';
+import type { AppConfig } from '@/core/config/types';
 
 /**
  * Sets up the event reporter, consent and the ad network, and registers the ad managers as

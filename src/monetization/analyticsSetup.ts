@@ -1,6 +1,6 @@
-import type { Activity } from '../app/config/types';
-import type { NavigationListener } from '../app/navigation/NavigationGuard';
-import type { Preferences } from '../platform/preferences/contract';
+import type { Activity } from '@/core/config/types';
+import type { NavigationListener } from '@/core/navigation/NavigationGuard';
+import type { Preferences } from '@/platform/preferences/contract';
 
 /** Navigation listener of the first analytics service: it never takes a navigation over. */
 export class FirebaseAnalyticsNavigationListener implements NavigationListener {

@@ -1,10 +1,10 @@
-import { releaseName } from '../app/config/lookup';
-import type { AppConfig } from '../app/config/types';
+import { releaseName } from '@/core/config/lookup';
+import type { AppConfig } from '@/core/config/types';
 import type {
   Breadcrumb,
   CrashOptions,
   CrashReportingClient,
-} from '../platform/crashReporting/contract';
+} from '@/platform/crashReporting/contract';
 
 /** A breadcrumb recorded with a string hint keeps that string under "activity". */
 export function breadcrumbWithActivity(breadcrumb: Breadcrumb, hint: unknown): Breadcrumb {

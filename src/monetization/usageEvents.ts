@@ -1,4 +1,4 @@
-import type { EventRecordStatus, UsageAnalytics } from '../platform/analytics/contract';
+import type { EventRecordStatus, UsageAnalytics } from '@/platform/analytics/contract';
 
 let client: UsageAnalytics | null = null;
 

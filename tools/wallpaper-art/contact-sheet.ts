@@ -9,7 +9,7 @@ import {
   drawerHeaderAsset,
   galleryAssetFolders,
   pictureAssetPath,
-} from '../../src/app/instance/assetFiles';
+} from '../../src/core/instance/assetFiles';
 
 function option(name: string): string | undefined {
   const hit = process.argv.find((a) => a.startsWith(`--${name}=`));

@@ -1,4 +1,4 @@
-import { type LinkOpener, linkOpener } from '../../platform/links';
+import { type LinkOpener, linkOpener } from '@/platform/links';
 
 /** A URI reference split by RFC 3986, appendix B; nothing is trimmed or normalised. */
 export interface UriReference {

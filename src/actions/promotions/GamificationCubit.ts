@@ -1,7 +1,7 @@
-import { Cubit } from '../../app/state/Cubit';
-import { createProvidedContext, useProvided } from '../../app/state/hooks';
-import { BackgroundTicker } from '../../app/ticker/BackgroundTicker';
-import type { SpawnTickerWorker } from '../../app/ticker/contract';
+import { Cubit } from '@/core/state/Cubit';
+import { createProvidedContext, useProvided } from '@/core/state/hooks';
+import { BackgroundTicker } from '@/core/ticker/BackgroundTicker';
+import type { SpawnTickerWorker } from '@/core/ticker/contract';
 
 /** Nothing to show. */
 export class GamificationNone {

@@ -1,12 +1,12 @@
 import mime from 'mime/lite';
-import type { AppConfig, GalleryPicture } from '../../app/config/types';
-import { debugPrint } from '../../app/logs/debugLog';
-import { packagedAssets } from '../../platform/assets';
-import type { PackagedAssets } from '../../platform/assets/contract';
-import { temporaryFiles } from '../../platform/files';
-import { joinPath, lastSegment, type TemporaryFiles } from '../../platform/files/contract';
-import { shareSheet } from '../../platform/share';
-import type { ShareSheet } from '../../platform/share/contract';
+import type { AppConfig, GalleryPicture } from '@/core/config/types';
+import { debugPrint } from '@/core/logs/debugLog';
+import { packagedAssets } from '@/platform/assets';
+import type { PackagedAssets } from '@/platform/assets/contract';
+import { temporaryFiles } from '@/platform/files';
+import { joinPath, lastSegment, type TemporaryFiles } from '@/platform/files/contract';
+import { shareSheet } from '@/platform/share';
+import type { ShareSheet } from '@/platform/share/contract';
 import { failureText } from '../wallpaper/messages';
 import type { SharingDialogPresenter } from './sharingDialogTypes';
 

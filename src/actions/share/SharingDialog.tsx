@@ -1,9 +1,9 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { registerOverlay } from '../../app/navigation/overlays';
-import { cssColour } from '../../app/theme/colour';
-import { rnText } from '../../app/theme/textStyle';
-import { CircularProgressIndicator } from '../../app/ui/CircularProgressIndicator';
+import { registerOverlay } from '@/core/navigation/overlays';
+import { cssColour } from '@/core/theme/colour';
+import { rnText } from '@/core/theme/textStyle';
+import { CircularProgressIndicator } from '@/core/ui/CircularProgressIndicator';
 import { useActionTheme } from '../wallpaper/actionTheme';
 import type { SharingDialogPresenter } from './sharingDialogTypes';
 

@@ -1,11 +1,11 @@
 import { useContext, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { cssColour } from '../../app/theme/colour';
-import { MaterialCode } from '../../app/theme/icons';
-import { ExtendedFloatingActionButton } from '../../app/ui/FloatingActionButton';
-import { PageAppBar } from '../../app/ui/PageAppBar';
-import type { CropSource } from '../../platform/imageCrop/contract';
+import { cssColour } from '@/core/theme/colour';
+import { MaterialCode } from '@/core/theme/icons';
+import { ExtendedFloatingActionButton } from '@/core/ui/FloatingActionButton';
+import { PageAppBar } from '@/core/ui/PageAppBar';
+import type { CropSource } from '@/platform/imageCrop/contract';
 import { useActionTheme } from './actionTheme';
 import { CropArea } from './crop/CropArea';
 import { closeCropScreen, cropAndSave } from './flows';

@@ -1,4 +1,4 @@
-import { Cubit } from '../../app/state/Cubit';
+import { Cubit } from '@/core/state/Cubit';
 import { PictureActionIdle, type PictureActionState } from './states';
 
 /**

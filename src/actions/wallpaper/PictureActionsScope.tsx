@@ -1,12 +1,12 @@
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import type { GalleryPicture } from '../../app/config/types';
+import type { GalleryPicture } from '@/core/config/types';
 import {
   createProvidedContext,
   useCubitListener,
   useOwnedCubit,
   useProvided,
-} from '../../app/state/hooks';
-import { type SnackBarController, SnackBarHost, useSnackBar } from '../../app/ui/SnackBar';
+} from '@/core/state/hooks';
+import { type SnackBarController, SnackBarHost, useSnackBar } from '@/core/ui/SnackBar';
 import { platformShareServices, ShareService, type ShareServices } from '../share/ShareService';
 import { type SharingDialogPresenter, useSharingDialog } from '../share/SharingDialog';
 import { useActionTheme } from './actionTheme';

@@ -1,5 +1,5 @@
-import { Cubit } from '../../app/state/Cubit';
-import type { AppFile } from '../../platform/files/contract';
+import { Cubit } from '@/core/state/Cubit';
+import type { AppFile } from '@/platform/files/contract';
 import { wallpaperMessages } from './messages';
 import { type PictureActionServices, platformServices } from './services';
 import { setWallpaperMessage } from './setWallpaper';

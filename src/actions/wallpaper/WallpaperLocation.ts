@@ -1,4 +1,4 @@
-import { homeScreenCode, lockScreenCode } from '../../platform/wallpaper/contract';
+import { homeScreenCode, lockScreenCode } from '@/platform/wallpaper/contract';
 
 /** Where a wallpaper goes. Members in dialog order. */
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';

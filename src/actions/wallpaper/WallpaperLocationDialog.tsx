@@ -1,8 +1,8 @@
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBackWhileOpen } from '../../app/navigation/useBackWhileOpen';
-import { cssColour, withOpacity } from '../../app/theme/colour';
-import { MaterialCode, MaterialGlyph } from '../../app/theme/icons';
-import { rnText } from '../../app/theme/textStyle';
+import { useBackWhileOpen } from '@/core/navigation/useBackWhileOpen';
+import { cssColour, withOpacity } from '@/core/theme/colour';
+import { MaterialCode, MaterialGlyph } from '@/core/theme/icons';
+import { rnText } from '@/core/theme/textStyle';
 import { useActionTheme } from './actionTheme';
 import { type WallpaperLocation, wallpaperLocations } from './WallpaperLocation';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { registerOverlay } from '../../app/navigation/overlays';
+import { registerOverlay } from '@/core/navigation/overlays';
 
 export interface DialogRequestState<T> {
   readonly visible: boolean;

@@ -1,6 +1,6 @@
-import { isNetworkSocketFailure } from '../../platform/assets/contract';
-import { joinPath } from '../../platform/files/contract';
-import type { PixelRegion } from '../../platform/imageCrop/contract';
+import { isNetworkSocketFailure } from '@/platform/assets/contract';
+import { joinPath } from '@/platform/files/contract';
+import type { PixelRegion } from '@/platform/imageCrop/contract';
 import { failureText, wallpaperMessages } from './messages';
 import type { PictureActionCubit } from './PictureActionCubit';
 import { type PictureActionServices, platformServices } from './services';

@@ -1,12 +1,12 @@
-import { debugPrint } from '../../app/logs/debugLog';
-import { packagedAssets } from '../../platform/assets';
-import type { PackagedAssets } from '../../platform/assets/contract';
-import { temporaryFiles } from '../../platform/files';
-import type { TemporaryFiles } from '../../platform/files/contract';
-import { imageCropper } from '../../platform/imageCrop';
-import type { ImageCropper } from '../../platform/imageCrop/contract';
-import { wallpaperService } from '../../platform/wallpaper';
-import type { WallpaperService } from '../../platform/wallpaper/contract';
+import { debugPrint } from '@/core/logs/debugLog';
+import { packagedAssets } from '@/platform/assets';
+import type { PackagedAssets } from '@/platform/assets/contract';
+import { temporaryFiles } from '@/platform/files';
+import type { TemporaryFiles } from '@/platform/files/contract';
+import { imageCropper } from '@/platform/imageCrop';
+import type { ImageCropper } from '@/platform/imageCrop/contract';
+import { wallpaperService } from '@/platform/wallpaper';
+import type { WallpaperService } from '@/platform/wallpaper/contract';
 
 /** The platform services the picture actions use; tests pass their own. */
 export interface PictureActionServices {

@@ -1,4 +1,4 @@
-import type { AppFile } from '../../platform/files/contract';
+import type { AppFile } from '@/platform/files/contract';
 import { failureText, wallpaperMessages } from './messages';
 import type { PictureActionServices } from './services';
 import { locationCodes, qualifiedName, type WallpaperLocation } from './WallpaperLocation';

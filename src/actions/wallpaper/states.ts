@@ -1,4 +1,4 @@
-import type { AppFile } from '../../platform/files/contract';
+import type { AppFile } from '@/platform/files/contract';
 
 // Picture-side steps of setting a wallpaper. Every state is a fresh object; holders compare by
 // identity, so publishing a new state object always reaches the listeners.

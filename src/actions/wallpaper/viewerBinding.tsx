@@ -1,5 +1,5 @@
-import { useCubitState } from '../../app/state/hooks';
-import type { ViewerActions, ViewerActionsInput } from '../../screens/viewer/viewerActions';
+import { useCubitState } from '@/core/state/hooks';
+import type { ViewerActions, ViewerActionsInput } from '@/screens/viewer/viewerActions';
 import { CropScreen } from './CropScreen';
 import { PictureActionsContext, usePictureActionsHost } from './PictureActionsScope';
 import { PictureActionBusy, PictureReadyToCrop } from './states';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GamificationOverlay } from '../../actions/promotions/GamificationOverlay';
-import type { Activity } from '../config/types';
+import { GamificationOverlay } from '@/actions/promotions/GamificationOverlay';
+import type { Activity } from '@/core/config/types';
+import { useOwnedCubit } from '@/core/state/hooks';
 import { SearchBarCubit, SearchBarCubitContext } from '../search/SearchBarCubit';
 import { SearchCubit, SearchCubitContext } from '../search/SearchCubit';
-import { useOwnedCubit } from '../state/hooks';
 import { AppBar } from './AppBar';
 import { FrameScaffold } from './FrameScaffold';
 import { SearchSwitch } from './SearchSwitch';

@@ -2,16 +2,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Activity } from '../config/types';
-import { useLocaleInfo } from '../locale/LocaleContext';
-import { useRouteCanPop } from '../navigation/RouteInfo';
-import { useAppNavigator } from '../navigation/routes';
+import type { Activity } from '@/core/config/types';
+import { useLocaleInfo } from '@/core/locale/LocaleContext';
+import { useRouteCanPop } from '@/core/navigation/RouteInfo';
+import { useAppNavigator } from '@/core/navigation/routes';
+import { cssColour } from '@/core/theme/colour';
+import { MaterialCode } from '@/core/theme/icons';
+import { useTheme } from '@/core/theme/ThemeContext';
+import type { Argb, Theme } from '@/core/theme/types';
+import { useAppConfig } from '@/core/config/context';
 import { SearchBar } from '../search/SearchBar';
-import { useAppConfig } from '../shell/context';
-import { cssColour } from '../theme/colour';
-import { MaterialCode } from '../theme/icons';
-import { useTheme } from '../theme/ThemeContext';
-import type { Argb, Theme } from '../theme/types';
 import {
   type AppBarAction,
   type AppBarVariant,

@@ -1,4 +1,4 @@
-import type { DashboardActivity } from '../config/types';
+import type { DashboardActivity } from '@/core/config/types';
 import { AppBar } from './AppBar';
 
 /**

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { DashboardActivity } from '../config/types';
+import type { DashboardActivity } from '@/core/config/types';
+import { useOwnedCubit } from '@/core/state/hooks';
 import { SearchBarCubit, SearchBarCubitContext } from '../search/SearchBarCubit';
 import { SearchCubit, SearchCubitContext } from '../search/SearchCubit';
-import { useOwnedCubit } from '../state/hooks';
 import { FrameScaffold } from './FrameScaffold';
 
 export interface DashboardFrameProps {

@@ -17,10 +17,10 @@ import {
   View,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { useLocaleInfo } from '../locale/LocaleContext';
-import type { LayoutDirection } from '../locale/supportedLocales';
-import { registerOverlay } from '../navigation/overlays';
-import { useBackWhileOpen } from '../navigation/useBackWhileOpen';
+import { useLocaleInfo } from '@/core/locale/LocaleContext';
+import type { LayoutDirection } from '@/core/locale/supportedLocales';
+import { registerOverlay } from '@/core/navigation/overlays';
+import { useBackWhileOpen } from '@/core/navigation/useBackWhileOpen';
 import { NavigationDrawer } from './NavigationDrawer';
 
 /** How a frame's app bar and drawer entries reach the frame's drawer. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { MaterialGlyph } from '../theme/icons';
-import type { IconStyle } from '../theme/types';
+import { MaterialGlyph } from '@/core/theme/icons';
+import type { IconStyle } from '@/core/theme/types';
 
 interface IconButtonProps {
   readonly codePoint: number;

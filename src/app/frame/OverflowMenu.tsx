@@ -8,13 +8,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useLocaleInfo } from '../locale/LocaleContext';
-import { registerOverlay } from '../navigation/overlays';
-import { useBackWhileOpen } from '../navigation/useBackWhileOpen';
-import { cssColour } from '../theme/colour';
-import { MaterialCode } from '../theme/icons';
-import { useTheme } from '../theme/ThemeContext';
-import type { IconStyle } from '../theme/types';
+import { useLocaleInfo } from '@/core/locale/LocaleContext';
+import { registerOverlay } from '@/core/navigation/overlays';
+import { useBackWhileOpen } from '@/core/navigation/useBackWhileOpen';
+import { cssColour } from '@/core/theme/colour';
+import { MaterialCode } from '@/core/theme/icons';
+import { useTheme } from '@/core/theme/ThemeContext';
+import type { IconStyle } from '@/core/theme/types';
 import type { AppBarAction } from './appBarRules';
 import { IconButton } from './IconButton';
 import { fittedText } from './typography';

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useCubitState } from '@/core/state/hooks';
 import { showsSearchView, useSearchCubit } from '../search/SearchCubit';
 import { SearchView } from '../search/SearchView';
-import { useCubitState } from '../state/hooks';
 
 /** Duration of the cross-fade between the content and the search view. */
 export const searchCrossFadeMs = 200;

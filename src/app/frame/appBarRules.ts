@@ -1,8 +1,8 @@
-import type { Activity, AppConfig, ConfiguredAppBarAction } from '../config/types';
-import type { AppNavigator } from '../navigation/routes';
-import { isOpaque } from '../theme/colour';
-import { MaterialCode } from '../theme/icons';
-import type { Argb, IconStyle, Theme } from '../theme/types';
+import type { Activity, AppConfig, ConfiguredAppBarAction } from '@/core/config/types';
+import type { AppNavigator } from '@/core/navigation/routes';
+import { isOpaque } from '@/core/theme/colour';
+import { MaterialCode } from '@/core/theme/icons';
+import type { Argb, IconStyle, Theme } from '@/core/theme/types';
 import { shareApp } from './shareAppAction';
 
 /** What an action's handler gets from the screen it runs on. */

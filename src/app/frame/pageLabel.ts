@@ -1,4 +1,4 @@
-import type { Activity } from '../config/types';
+import type { Activity } from '@/core/config/types';
 
 /** The accessibility label naming the page an activity's frame shows. */
 export function pageLabelFor(activity: Activity): string {

@@ -1,5 +1,5 @@
-import { shareApp as shareAppThroughSheet } from '../../actions/share/ShareService';
-import type { AppConfig } from '../config/types';
+import { shareApp as shareAppThroughSheet } from '@/actions/share/ShareService';
+import type { AppConfig } from '@/core/config/types';
 
 /** Shares the app's store address through the platform's share sheet. */
 export function shareApp(config: AppConfig): Promise<void> {

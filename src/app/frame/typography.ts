@@ -1,7 +1,7 @@
 import type { TextStyle as RNTextStyle } from 'react-native';
-import type { ScriptCategory } from '../locale/supportedLocales';
-import { rnText } from '../theme/textStyle';
-import type { TextRole, TextStyle } from '../theme/types';
+import type { ScriptCategory } from '@/core/locale/supportedLocales';
+import { rnText } from '@/core/theme/textStyle';
+import type { TextRole, TextStyle } from '@/core/theme/types';
 
 /** Letter spacing of the 2018 Material type scale in its English-like geometry. */
 const englishLikeLetterSpacing: Readonly<Partial<Record<TextRole, number>>> = {

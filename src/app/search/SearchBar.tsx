@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { useLocaleInfo } from '@/core/locale/LocaleContext';
+import { useBackWhileOpen } from '@/core/navigation/useBackWhileOpen';
+import { useCubitListener, useCubitState } from '@/core/state/hooks';
+import { cssColour, white, withOpacity } from '@/core/theme/colour';
+import { MaterialCode } from '@/core/theme/icons';
+import { useTheme } from '@/core/theme/ThemeContext';
+import { rnText } from '@/core/theme/textStyle';
 import { IconButton } from '../frame/IconButton';
-import { useLocaleInfo } from '../locale/LocaleContext';
-import { useBackWhileOpen } from '../navigation/useBackWhileOpen';
-import { useCubitListener, useCubitState } from '../state/hooks';
-import { cssColour, white, withOpacity } from '../theme/colour';
-import { MaterialCode } from '../theme/icons';
-import { useTheme } from '../theme/ThemeContext';
-import { rnText } from '../theme/textStyle';
 import { useSearchBarCubit } from './SearchBarCubit';
 
 export const searchHint = 'Search';

@@ -1,5 +1,5 @@
-import { Cubit } from '../state/Cubit';
-import { createProvidedContext, useProvided } from '../state/hooks';
+import { Cubit } from '@/core/state/Cubit';
+import { createProvidedContext, useProvided } from '@/core/state/hooks';
 import { FocusHandle } from './FocusHandle';
 
 export class SearchClosed {

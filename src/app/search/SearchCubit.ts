@@ -1,7 +1,7 @@
-import { valueEquals } from '../config/lookup';
-import type { Activity } from '../config/types';
-import { Cubit } from '../state/Cubit';
-import { createProvidedContext, useProvided } from '../state/hooks';
+import { valueEquals } from '@/core/config/lookup';
+import type { Activity } from '@/core/config/types';
+import { Cubit } from '@/core/state/Cubit';
+import { createProvidedContext, useProvided } from '@/core/state/hooks';
 
 /** One search result: the activity it opens; its text is the activity's title. */
 export interface SearchResult {

@@ -10,14 +10,14 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useLocaleInfo } from '@/core/locale/LocaleContext';
+import { navigationGuard } from '@/core/navigation/NavigationGuard';
+import { useAppNavigator } from '@/core/navigation/routes';
+import { useCubitState } from '@/core/state/hooks';
+import { cssColour, withOpacity } from '@/core/theme/colour';
+import { useTheme } from '@/core/theme/ThemeContext';
+import { CircularProgressIndicator } from '@/core/ui/CircularProgressIndicator';
 import { fittedText } from '../frame/typography';
-import { useLocaleInfo } from '../locale/LocaleContext';
-import { navigationGuard } from '../navigation/NavigationGuard';
-import { useAppNavigator } from '../navigation/routes';
-import { useCubitState } from '../state/hooks';
-import { cssColour, withOpacity } from '../theme/colour';
-import { useTheme } from '../theme/ThemeContext';
-import { CircularProgressIndicator } from '../ui/CircularProgressIndicator';
 import { resultTitle } from './resultTitle';
 import { type SearchResult, searchResultText, useSearchCubit } from './SearchCubit';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { resolvedItems } from '../../app/config/lookup';
-import type { DashboardActivity, NativeAdCard } from '../../app/config/types';
-import { testConfig } from '../../screens/testSupport';
+import { resolvedItems } from '@/core/config/lookup';
+import type { DashboardActivity, NativeAdCard } from '@/core/config/types';
+import { testConfig } from '@/test/testSupport';
 import { NativeAdCardView, NativeAdFailedBoundary, useNativeAdCard } from '../NativeAdCardView';
 
 const config = testConfig();

@@ -1,6 +1,6 @@
-import { buildAppConfig } from '../../app/config/instance';
-import type { NavigationListener } from '../../app/navigation/NavigationGuard';
-import type { Preferences } from '../../platform/preferences/contract';
+import { buildAppConfig } from '@/core/config/instance';
+import type { NavigationListener } from '@/core/navigation/NavigationGuard';
+import type { Preferences } from '@/platform/preferences/contract';
 import { FirebaseAnalyticsNavigationListener } from '../analyticsSetup';
 
 function preferencesWith(getBool: Preferences['getBool']): Preferences {

@@ -1,5 +1,5 @@
-import { buildAppConfig } from '../../app/config/instance';
-import type { Breadcrumb, CrashOptions } from '../../platform/crashReporting/contract';
+import { buildAppConfig } from '@/core/config/instance';
+import type { Breadcrumb, CrashOptions } from '@/platform/crashReporting/contract';
 import { breadcrumbWithActivity, crashOptionsFor } from '../crashSetup';
 
 describe('breadcrumb callback', () => {

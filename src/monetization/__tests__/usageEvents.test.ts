@@ -1,4 +1,4 @@
-import type { EventRecordStatus, UsageAnalytics } from '../../platform/analytics/contract';
+import type { EventRecordStatus, UsageAnalytics } from '@/platform/analytics/contract';
 import { logUsageEvent, setUsageAnalyticsClient } from '../usageEvents';
 
 afterEach(() => setUsageAnalyticsClient(null));

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
-import { assetModules } from '../../app/instance/assetModules';
+import { assetModules } from '@/core/instance/assetModules';
 import { assetModuleFor, classifyLoadFailure, type PackagedAssets } from './contract';
 
 /**

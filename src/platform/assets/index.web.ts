@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { assetModules } from '../../app/instance/assetModules';
+import { assetModules } from '@/core/instance/assetModules';
 import { assetModuleFor, classifyLoadFailure, type PackagedAssets } from './contract';
 
 /** Browser: the asset is fetched from where the bundler published it. */

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PullIndicator, usePullGesture } from '../../app/ui/pullIndicator';
+import { PullIndicator, usePullGesture } from '@/core/ui/pullIndicator';
 import {
   handlerBridgeName,
   isHandlerCall,

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { Platform, Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
-import { linkLauncher } from '../../actions/links/LinkLauncher';
-import type { AboutActivity } from '../../app/config/types';
-import { ActivityFrame } from '../../app/frame';
-import { useAppNavigator } from '../../app/navigation/routes';
-import { useAppConfig } from '../../app/shell/context';
-import { cssColour, withOpacity } from '../../app/theme/colour';
-import { useTheme } from '../../app/theme/ThemeContext';
-import { rnText } from '../../app/theme/textStyle';
-import { ScrollBarView } from '../../app/ui';
+import { linkLauncher } from '@/actions/links/LinkLauncher';
+import { ActivityFrame } from '@/app/frame';
+import type { AboutActivity } from '@/core/config/types';
+import { useAppNavigator } from '@/core/navigation/routes';
+import { cssColour, withOpacity } from '@/core/theme/colour';
+import { useTheme } from '@/core/theme/ThemeContext';
+import { rnText } from '@/core/theme/textStyle';
+import { ScrollBarView } from '@/core/ui';
+import { useAppConfig } from '@/core/config/context';
 import { contactAddressUri } from './contactAddress';
 
 /** The About screen: version, app name, developer, the developer's page, terms and contact. */

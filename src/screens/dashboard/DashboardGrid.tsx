@@ -9,8 +9,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { DisplayItem, NativeAdCard } from '../../app/config/types';
-import { NativeAdCardView, NativeAdFailedBoundary } from '../../monetization/NativeAdCardView';
+import type { DisplayItem, NativeAdCard } from '@/core/config/types';
+import { NativeAdCardView, NativeAdFailedBoundary } from '@/monetization/NativeAdCardView';
 import { GalleryTileView } from './GalleryTileView';
 import { type GridBand, geometryOf, layoutStaggeredGrid, withoutCard } from './staggeredLayout';
 

@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { resolvedItems } from '../../app/config/lookup';
-import type { DashboardActivity } from '../../app/config/types';
-import { DashboardAppBar, DashboardFrame, SearchSwitch } from '../../app/frame';
-import { useAppConfig } from '../../app/shell/context';
+import { DashboardAppBar, DashboardFrame, SearchSwitch } from '@/app/frame';
+import { resolvedItems } from '@/core/config/lookup';
+import type { DashboardActivity } from '@/core/config/types';
+import { useAppConfig } from '@/core/config/context';
 import { pageStorage } from '../pageStorage';
 import { DashboardGrid } from './DashboardGrid';
 import type { GridBand } from './staggeredLayout';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { GalleryTile } from '../../app/config/types';
-import { assetModules } from '../../app/instance/assetModules';
-import { navigationGuard } from '../../app/navigation/NavigationGuard';
-import { useAppNavigator } from '../../app/navigation/routes';
-import { cssColour } from '../../app/theme/colour';
-import { rnText } from '../../app/theme/textStyle';
+import type { GalleryTile } from '@/core/config/types';
+import { assetModules } from '@/core/instance/assetModules';
+import { navigationGuard } from '@/core/navigation/NavigationGuard';
+import { useAppNavigator } from '@/core/navigation/routes';
+import { cssColour } from '@/core/theme/colour';
+import { rnText } from '@/core/theme/textStyle';
 
 const minCaptionHeight = 67;
 // The ink splash of the light theme.

@@ -1,4 +1,4 @@
-import type { DisplayItem, TileGeometry } from '../../app/config/types';
+import type { DisplayItem, TileGeometry } from '@/core/config/types';
 
 /** Where one item of the grid stands, in logical pixels. */
 export interface Placement {

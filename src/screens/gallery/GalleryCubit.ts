@@ -1,9 +1,9 @@
-import { valueEquals } from '../../app/config/lookup';
-import type { GalleryPicture } from '../../app/config/types';
-import { debugPrint } from '../../app/logs/debugLog';
-import { Cubit } from '../../app/state/Cubit';
-import { connectivity as platformConnectivity } from '../../platform/connectivity';
-import type { Connectivity } from '../../platform/connectivity/contract';
+import { valueEquals } from '@/core/config/lookup';
+import type { GalleryPicture } from '@/core/config/types';
+import { debugPrint } from '@/core/logs/debugLog';
+import { Cubit } from '@/core/state/Cubit';
+import { connectivity as platformConnectivity } from '@/platform/connectivity';
+import type { Connectivity } from '@/platform/connectivity/contract';
 import {
   failureText,
   isNetworkFailure,

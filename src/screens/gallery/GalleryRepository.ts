@@ -1,4 +1,4 @@
-import type { GalleryPicture } from '../../app/config/types';
+import type { GalleryPicture } from '@/core/config/types';
 
 /** The source of one gallery's pictures: the configured, packaged list. */
 export class GalleryRepository {

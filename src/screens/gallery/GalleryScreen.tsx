@@ -8,13 +8,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { GalleryActivity, GalleryPicture } from '../../app/config/types';
-import { ActivityFrame } from '../../app/frame';
-import { debugPrint } from '../../app/logs/debugLog';
-import { developerLog } from '../../app/logs/developerLog';
-import { navigationGuard } from '../../app/navigation/NavigationGuard';
-import { useAppNavigator } from '../../app/navigation/routes';
-import { useCubitListener, useCubitState, useOwnedCubit } from '../../app/state/hooks';
+import { ActivityFrame } from '@/app/frame';
+import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
+import { debugPrint } from '@/core/logs/debugLog';
+import { developerLog } from '@/core/logs/developerLog';
+import { navigationGuard } from '@/core/navigation/NavigationGuard';
+import { useAppNavigator } from '@/core/navigation/routes';
+import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/hooks';
 import {
   CircularProgressIndicator,
   DialogCard,
@@ -22,7 +22,7 @@ import {
   type RefreshBinding,
   SnackBarHost,
   useSnackBar,
-} from '../../app/ui';
+} from '@/core/ui';
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
 import { GalleryTileImage } from './GalleryTileImage';
 import type { GalleryState } from './galleryStates';

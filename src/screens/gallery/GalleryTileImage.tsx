@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
-import type { GalleryPicture } from '../../app/config/types';
-import { assetModules } from '../../app/instance/assetModules';
-import { useTheme } from '../../app/theme/ThemeContext';
-import { LoadingImage } from '../../app/ui';
+import type { GalleryPicture } from '@/core/config/types';
+import { assetModules } from '@/core/instance/assetModules';
+import { useTheme } from '@/core/theme/ThemeContext';
+import { LoadingImage } from '@/core/ui';
 
 /** One square tile of the gallery grid: the picture alone, covering the square. */
 export function GalleryTileImage({

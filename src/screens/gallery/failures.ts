@@ -1,4 +1,4 @@
-import { SocketFailure } from '../../platform/connectivity/contract';
+import { SocketFailure } from '@/platform/connectivity/contract';
 
 /**
  * The picture sources' own failure for a picture that could not be downloaded; it counts as

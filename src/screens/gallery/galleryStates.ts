@@ -1,6 +1,6 @@
-import type { GalleryPicture } from '../../app/config/types';
+import type { GalleryPicture } from '@/core/config/types';
 
-export type { GalleryPicture } from '../../app/config/types';
+export type { GalleryPicture } from '@/core/config/types';
 
 export interface GalleryInitial {
   readonly type: 'GalleryInitial';

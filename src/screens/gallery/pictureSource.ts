@@ -1,4 +1,4 @@
-import type { GalleryPicture } from '../../app/config/types';
+import type { GalleryPicture } from '@/core/config/types';
 import { GalleryRepository, type PictureSource } from './GalleryRepository';
 
 /** The gallery screen's picture source: the gallery's packaged pictures. */

@@ -1,6 +1,6 @@
-import type { GalleryPicture } from '../../app/config/types';
-import { SocketFailure } from '../../platform/connectivity/contract';
-import { readSimMode } from '../../platform/simSettings';
+import type { GalleryPicture } from '@/core/config/types';
+import { SocketFailure } from '@/platform/connectivity/contract';
+import { readSimMode } from '@/platform/simSettings';
 import { GalleryRepository, type PictureSource } from './GalleryRepository';
 
 /**

@@ -1,13 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { GalleryActivity, GalleryPicture } from '../../app/config/types';
-import { useLocaleInfo } from '../../app/locale/LocaleContext';
-import { useAppNavigator } from '../../app/navigation/routes';
-import { useAppConfig } from '../../app/shell/context';
-import { black, cssColour } from '../../app/theme/colour';
-import { MaterialCode } from '../../app/theme/icons';
-import { ThemeContext, useTheme } from '../../app/theme/ThemeContext';
+import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
+import { useLocaleInfo } from '@/core/locale/LocaleContext';
+import { useAppNavigator } from '@/core/navigation/routes';
+import { black, cssColour } from '@/core/theme/colour';
+import { MaterialCode } from '@/core/theme/icons';
+import { ThemeContext, useTheme } from '@/core/theme/ThemeContext';
 import {
   CircularProgressIndicator,
   ExtendedFloatingActionButton,
@@ -15,10 +14,11 @@ import {
   SnackBarHost,
   useSnackBar,
   useSnackBarInset,
-} from '../../app/ui';
-import { layout } from '../../app/ui/layout';
-import { PageAppBar } from '../../app/ui/PageAppBar';
-import { BannerPlacement } from '../../monetization/BannerPlacement';
+} from '@/core/ui';
+import { layout } from '@/core/ui/layout';
+import { PageAppBar } from '@/core/ui/PageAppBar';
+import { useAppConfig } from '@/core/config/context';
+import { BannerPlacement } from '@/monetization/BannerPlacement';
 import { useViewerActions } from './viewerActions';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 import { doubleTapTarget, type ZoomState } from './zoomGeometry';

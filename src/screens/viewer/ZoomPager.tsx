@@ -17,11 +17,11 @@ import {
   ResumableZoom,
   type ResumableZoomRefType,
 } from 'react-native-zoom-toolkit';
-import type { GalleryPicture } from '../../app/config/types';
-import { assetModules } from '../../app/instance/assetModules';
-import { MaterialCode, MaterialGlyph } from '../../app/theme/icons';
-import { CircularProgressIndicator, useOptionalTheme } from '../../app/ui';
-import { layout } from '../../app/ui/layout';
+import type { GalleryPicture } from '@/core/config/types';
+import { assetModules } from '@/core/instance/assetModules';
+import { MaterialCode, MaterialGlyph } from '@/core/theme/icons';
+import { CircularProgressIndicator, useOptionalTheme } from '@/core/ui';
+import { layout } from '@/core/ui/layout';
 import {
   fittedSize,
   pageOffset,

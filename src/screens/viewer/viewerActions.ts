@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useViewerPictureActions } from '../../actions/wallpaper/viewerBinding';
-import type { GalleryActivity, GalleryPicture } from '../../app/config/types';
-import type { SnackBarController } from '../../app/ui';
+import { useViewerPictureActions } from '@/actions/wallpaper/viewerBinding';
+import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
+import type { SnackBarController } from '@/core/ui';
 
 /** What the viewer hands its picture actions. */
 export interface ViewerActionsInput {

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useCubitState } from '../../app/state/hooks';
-import { CircularProgressIndicator } from '../../app/ui';
-import { layout } from '../../app/ui/layout';
-import { PlatformWebView } from '../../platform/webview';
-import type { ScriptHandler } from '../../platform/webview/contract';
+import { useCubitState } from '@/core/state/hooks';
+import { CircularProgressIndicator } from '@/core/ui';
+import { layout } from '@/core/ui/layout';
+import { PlatformWebView } from '@/platform/webview';
+import type { ScriptHandler } from '@/platform/webview/contract';
 import { useWebViewCubit } from './WebViewCubit';
 
 export interface WebContentViewProps {

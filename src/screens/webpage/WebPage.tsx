@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import type { AboutActivity } from '../../app/config/types';
-import { ActivityFrame } from '../../app/frame';
-import { useOwnedCubit } from '../../app/state/hooks';
+import { ActivityFrame } from '@/app/frame';
+import type { AboutActivity } from '@/core/config/types';
+import { useOwnedCubit } from '@/core/state/hooks';
 import { WebContentView } from './WebContentView';
 import { WebViewCubit, WebViewCubitContext } from './WebViewCubit';
 

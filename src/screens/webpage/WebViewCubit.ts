@@ -1,8 +1,8 @@
-import { valueEquals } from '../../app/config/lookup';
-import { debugPrint } from '../../app/logs/debugLog';
-import { Cubit } from '../../app/state/Cubit';
-import { createProvidedContext, useProvided } from '../../app/state/hooks';
-import type { ScriptHandler, WebContentController } from '../../platform/webview/contract';
+import { valueEquals } from '@/core/config/lookup';
+import { debugPrint } from '@/core/logs/debugLog';
+import { Cubit } from '@/core/state/Cubit';
+import { createProvidedContext, useProvided } from '@/core/state/hooks';
+import type { ScriptHandler, WebContentController } from '@/platform/webview/contract';
 
 export type WebViewState =
   | { readonly type: 'WebViewIdle' }

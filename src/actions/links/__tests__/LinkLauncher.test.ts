@@ -1,5 +1,5 @@
-import type { LinkOpener } from '../../../platform/links/contract';
-import { contactAddressUri } from '../../../screens/about/contactAddress';
+import type { LinkOpener } from '@/platform/links/contract';
+import { contactAddressUri } from '@/screens/about/contactAddress';
 import { LinkLauncher, parseUriReference } from '../LinkLauncher';
 
 function fakeOpener(canOpen = true): jest.Mocked<LinkOpener> {

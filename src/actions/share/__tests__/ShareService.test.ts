@@ -1,7 +1,7 @@
-import { buildAppConfig } from '../../../app/config/instance';
-import type { GalleryPicture } from '../../../app/config/types';
-import type { ShareSheet } from '../../../platform/share/contract';
-import { deferred } from '../../wallpaper/__tests__/fakes';
+import { deferred } from '@/actions/wallpaper/__tests__/fakes';
+import { buildAppConfig } from '@/core/config/instance';
+import type { GalleryPicture } from '@/core/config/types';
+import type { ShareSheet } from '@/platform/share/contract';
 import { mimeTypeFor, ShareService, type ShareServices, shareApp } from '../ShareService';
 import type { SharingDialogHandle, SharingDialogPresenter } from '../sharingDialogTypes';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { useCubitState } from '../../../app/state/hooks';
-import type { PixelRegion } from '../../../platform/imageCrop/contract';
+import { useCubitState } from '@/core/state/hooks';
+import type { PixelRegion } from '@/platform/imageCrop/contract';
 import { CropScreen } from '../CropScreen';
 import { fitContain, largestWithAspect, toPixelRegion } from '../crop/geometry';
 import {

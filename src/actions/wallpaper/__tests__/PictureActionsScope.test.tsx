@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { useCubitState } from '../../../app/state/hooks';
+import { useCubitState } from '@/core/state/hooks';
 import {
   type PictureActions,
   PictureActionsScope,

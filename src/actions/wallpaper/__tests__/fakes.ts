@@ -1,7 +1,7 @@
-import type { PackagedAssets } from '../../../platform/assets/contract';
-import type { TemporaryFiles } from '../../../platform/files/contract';
-import type { ImageCropper } from '../../../platform/imageCrop/contract';
-import type { WallpaperService } from '../../../platform/wallpaper/contract';
+import type { PackagedAssets } from '@/platform/assets/contract';
+import type { TemporaryFiles } from '@/platform/files/contract';
+import type { ImageCropper } from '@/platform/imageCrop/contract';
+import type { WallpaperService } from '@/platform/wallpaper/contract';
 import type { PictureActionServices } from '../services';
 
 /** A promise with its settle functions, for steps that finish when the test says so. */

@@ -1,5 +1,5 @@
-import { NetworkSocketFailure } from '../../../platform/assets/contract';
-import { temporaryFiles as browserTemporaryFiles } from '../../../platform/files/index.web';
+import { NetworkSocketFailure } from '@/platform/assets/contract';
+import { temporaryFiles as browserTemporaryFiles } from '@/platform/files/index.web';
 import { cropAndSave, croppedFileName, onPictureCropped, startSetAsWallpaper } from '../flows';
 import { PictureActionCubit } from '../PictureActionCubit';
 import {

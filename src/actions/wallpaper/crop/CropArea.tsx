@@ -7,10 +7,10 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { cssColour } from '../../../app/theme/colour';
-import { FontAwesomeGlyph } from '../../../app/theme/icons';
-import type { Argb } from '../../../app/theme/types';
-import type { CropSource } from '../../../platform/imageCrop/contract';
+import { cssColour } from '@/core/theme/colour';
+import { FontAwesomeGlyph } from '@/core/theme/icons';
+import type { Argb } from '@/core/theme/types';
+import type { CropSource } from '@/platform/imageCrop/contract';
 import type { CropController } from './CropController';
 import {
   fitContain,

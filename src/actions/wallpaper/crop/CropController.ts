@@ -1,4 +1,4 @@
-import type { PixelRegion } from '../../../platform/imageCrop/contract';
+import type { PixelRegion } from '@/platform/imageCrop/contract';
 
 /**
  * Links the crop button to the crop area: the area registers how to read its current rectangle

@@ -1,4 +1,4 @@
-import type { PixelRegion } from '../../../platform/imageCrop/contract';
+import type { PixelRegion } from '@/platform/imageCrop/contract';
 
 /** A rectangle in logical pixels. */
 export interface Rect {

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { buildAppConfig } from '../../config/instance';
-import type { Activity, GalleryActivity } from '../../config/types';
-import { RouteInfoContext } from '../../navigation/RouteInfo';
-import { type AppNavigator, AppNavigatorContext } from '../../navigation/routes';
-import { AppConfigContext } from '../../shell/context';
+import { buildAppConfig } from '@/core/config/instance';
+import type { Activity, GalleryActivity } from '@/core/config/types';
+import { RouteInfoContext } from '@/core/navigation/RouteInfo';
+import { type AppNavigator, AppNavigatorContext } from '@/core/navigation/routes';
+import { AppConfigContext } from '@/core/config/context';
 import { ActivityFrame } from '../ActivityFrame';
 
 jest.mock(

@@ -1,6 +1,6 @@
-import { buildAppConfig } from '../../config/instance';
-import type { Activity, ConfiguredAppBarAction } from '../../config/types';
-import { withAlpha } from '../../theme/colour';
+import { buildAppConfig } from '@/core/config/instance';
+import type { Activity, ConfiguredAppBarAction } from '@/core/config/types';
+import { withAlpha } from '@/core/theme/colour';
 import {
   appBarActionsFor,
   appBarColour,

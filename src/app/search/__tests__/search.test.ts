@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../../config/instance';
+import { buildAppConfig } from '@/core/config/instance';
 import { resultTitle } from '../resultTitle';
 import { SearchBarCubit, SearchClosed, SearchOpen } from '../SearchBarCubit';
 import { SearchCubit, showsSearchView } from '../SearchCubit';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { buildAppConfig } from '../../config/instance';
-import type { Activity } from '../../config/types';
-import { SearchSwitch } from '../../frame/SearchSwitch';
-import { navigationGuard } from '../../navigation/NavigationGuard';
-import { type AppNavigator, AppNavigatorContext } from '../../navigation/routes';
-import { ThemeContext } from '../../theme/ThemeContext';
+import { SearchSwitch } from '@/app/frame/SearchSwitch';
+import { buildAppConfig } from '@/core/config/instance';
+import type { Activity } from '@/core/config/types';
+import { navigationGuard } from '@/core/navigation/NavigationGuard';
+import { type AppNavigator, AppNavigatorContext } from '@/core/navigation/routes';
+import { ThemeContext } from '@/core/theme/ThemeContext';
 import { SearchBar } from '../SearchBar';
 import { SearchBarCubit, SearchBarCubitContext } from '../SearchBarCubit';
 import { SearchCubit, SearchCubitContext } from '../SearchCubit';

@@ -1,4 +1,4 @@
-import { breadcrumbWithActivity } from '../../../monetization/crashSetup';
+import { breadcrumbWithActivity } from '@/monetization/crashSetup';
 import { type SentryLike, sentryClient } from '../sentryClient';
 
 function fakeSdk() {

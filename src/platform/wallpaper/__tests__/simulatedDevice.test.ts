@@ -1,5 +1,5 @@
-import { temporaryFiles } from '../../files/index.web';
-import { readSimMode } from '../../simSettings';
+import { temporaryFiles } from '@/platform/files/index.web';
+import { readSimMode } from '@/platform/simSettings';
 
 // The browser's simulated device, run without IndexedDB (it then keeps wallpapers in memory).
 const { wallpaperDevice, wallpaperService } =

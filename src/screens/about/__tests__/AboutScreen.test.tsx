@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { linkLauncher } from '../../../actions/links/LinkLauncher';
-import type { AboutActivity } from '../../../app/config/types';
-import { fakeNavigator, ScreenProviders, testConfig } from '../../testSupport';
+import { linkLauncher } from '@/actions/links/LinkLauncher';
+import type { AboutActivity } from '@/core/config/types';
+import { fakeNavigator, ScreenProviders, testConfig } from '@/test/testSupport';
 import { AboutContent } from '../AboutScreen';
 
-jest.mock('../../../actions/links/LinkLauncher', () => ({
+jest.mock('@/actions/links/LinkLauncher', () => ({
   linkLauncher: { openExternal: jest.fn(async () => undefined), open: jest.fn() },
 }));
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { resolvedItems } from '../../../app/config/lookup';
-import type { DashboardActivity, NativeAdCard } from '../../../app/config/types';
-import { navigationGuard } from '../../../app/navigation/NavigationGuard';
-import { fakeNavigator, ScreenProviders, testConfig } from '../../testSupport';
+import { resolvedItems } from '@/core/config/lookup';
+import type { DashboardActivity, NativeAdCard } from '@/core/config/types';
+import { navigationGuard } from '@/core/navigation/NavigationGuard';
+import { fakeNavigator, ScreenProviders, testConfig } from '@/test/testSupport';
 import { DashboardGrid } from '../DashboardGrid';
 
 const config = testConfig();

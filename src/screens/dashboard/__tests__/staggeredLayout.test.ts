@@ -1,6 +1,6 @@
-import { buildAppConfig } from '../../../app/config/instance';
-import { resolvedItems } from '../../../app/config/lookup';
-import type { DashboardActivity, DisplayItem } from '../../../app/config/types';
+import { buildAppConfig } from '@/core/config/instance';
+import { resolvedItems } from '@/core/config/lookup';
+import type { DashboardActivity, DisplayItem } from '@/core/config/types';
 import { geometryOf, layoutStaggeredGrid, withoutCard } from '../staggeredLayout';
 
 const config = buildAppConfig();

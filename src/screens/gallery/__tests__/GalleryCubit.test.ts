@@ -1,10 +1,10 @@
-import type { GalleryPicture } from '../../../app/config/types';
+import type { GalleryPicture } from '@/core/config/types';
 import {
   type ConnectionKind,
   type Connectivity,
   type LookupAddress,
   SocketFailure,
-} from '../../../platform/connectivity/contract';
+} from '@/platform/connectivity/contract';
 import { PictureDownloadFailure } from '../failures';
 import { GalleryCubit } from '../GalleryCubit';
 import { GalleryRepository } from '../GalleryRepository';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import type { GalleryActivity, GalleryPicture } from '../../../app/config/types';
-import { addDeveloperLogSink } from '../../../app/logs/developerLog';
-import { navigationGuard } from '../../../app/navigation/NavigationGuard';
-import { SnackBarHost } from '../../../app/ui';
+import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
+import { addDeveloperLogSink } from '@/core/logs/developerLog';
+import { navigationGuard } from '@/core/navigation/NavigationGuard';
+import { SnackBarHost } from '@/core/ui';
 import {
   type ConnectionKind,
   type Connectivity,
   SocketFailure,
-} from '../../../platform/connectivity/contract';
-import { fakeNavigator, ScreenProviders, testConfig } from '../../testSupport';
+} from '@/platform/connectivity/contract';
+import { fakeNavigator, ScreenProviders, testConfig } from '@/test/testSupport';
 import { GalleryCubit } from '../GalleryCubit';
 import { GalleryContent } from '../GalleryScreen';
 

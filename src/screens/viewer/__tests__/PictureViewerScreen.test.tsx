@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { GalleryActivity } from '../../../app/config/types';
-import { fakeNavigator, ScreenProviders, testConfig } from '../../testSupport';
+import type { GalleryActivity } from '@/core/config/types';
+import { fakeNavigator, ScreenProviders, testConfig } from '@/test/testSupport';
 import { PictureViewerScreen } from '../PictureViewerScreen';
 import { useViewerActions, type ViewerActions, type ViewerActionsInput } from '../viewerActions';
 

@@ -1,4 +1,4 @@
-import type { WebContentController } from '../../../platform/webview/contract';
+import type { WebContentController } from '@/platform/webview/contract';
 import { WebViewCubit, type WebViewState } from '../WebViewCubit';
 
 function fakeController(): jest.Mocked<WebContentController> {

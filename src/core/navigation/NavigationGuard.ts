@@ -1,0 +1,108 @@
+import { logUsageEvent } from '@/monetization/usageEvents';
+import { crashReporting } from '@/platform/crashReporting';
+import type { CrashReportingClient } from '@/platform/crashReporting/contract';
+import { activityToString, activityTypeName } from '../config/lookup';
+import type { Activity } from '../config/types';
+
+export interface NavigationListener {
+  /** True when the listener takes the navigation over and will call `proceed` itself. */
+  beforeNavigation(activity: Activity, proceed: () => void): Promise<boolean> | boolean;
+  afterNavigation(activity: Activity): void;
+}
+
+/** What the guard pushes on: the app's navigator. */
+export interface GuardNavigator {
+  pushNamed(path: string): void;
+}
+
+export interface GuardDependencies {
+  readonly logUsageEvent: (name: string, parameters: Record<string, string>) => unknown;
+  readonly crashReporting: Pick<CrashReportingClient, 'captureException'>;
+}
+
+export const listenersChangedMessage = 'Navigation listeners changed while being told.';
+
+/** The one road by which an activity is opened. */
+export class NavigationGuard {
+  private readonly listenerList: NavigationListener[] = [];
+  private notifying = false;
+
+  constructor(
+    private readonly deps: GuardDependencies = {
+      logUsageEvent: (name, parameters) => void logUsageEvent(name, parameters),
+      crashReporting,
+    },
+  ) {}
+
+  get listeners(): readonly NavigationListener[] {
+    return this.listenerList;
+  }
+
+  addListener(listener: NavigationListener): void {
+    if (this.notifying) throw new Error(listenersChangedMessage);
+    this.listenerList.push(listener);
+  }
+
+  /** Opens the activity's named route on the given navigator. */
+  navigateTo(activity: Activity, navigator: GuardNavigator): Promise<void> {
+    return this.run(activity, () => navigator.pushNamed(activity.path));
+  }
+
+  /** The same road, ending with pushing `route` instead of the activity's named route. */
+  navigateWithRoute<R>(
+    activity: Activity,
+    navigator: { push(route: R): void },
+    route: R,
+  ): Promise<void> {
+    return this.run(activity, () => navigator.push(route));
+  }
+
+  /**
+   * Offers the navigation to every listener in order (each answer awaited, all asked even after
+   * one took it over); when none took it over, goes ahead at once. A failure is reported and
+   * the navigation then goes ahead.
+   */
+  async run(activity: Activity, finalStep: () => void): Promise<void> {
+    // How far the navigation itself got, so that after a failure it goes ahead without being
+    // logged twice, and a final step that itself failed is not run again.
+    let started = false;
+    let finalStepRun = false;
+    const proceed = () => {
+      started = true;
+      this.deps.logUsageEvent('v3-navigation', { to: activityTypeName(activity) });
+      const snapshot = [...this.listenerList];
+      this.notifying = true;
+      try {
+        for (const listener of snapshot) listener.afterNavigation(activity);
+      } finally {
+        this.notifying = false;
+      }
+      if (snapshot.length !== this.listenerList.length) {
+        throw new Error(listenersChangedMessage);
+      }
+      finalStepRun = true;
+      finalStep();
+    };
+    try {
+      let takenOver = false;
+      for (const listener of [...this.listenerList]) {
+        if (await listener.beforeNavigation(activity, proceed)) takenOver = true;
+      }
+      if (!takenOver) proceed();
+    } catch (error) {
+      await this.deps.crashReporting.captureException(error, {
+        exception: `Error when navigating to ${activityToString(activity)}`,
+      });
+      if (!started) proceed();
+      else if (!finalStepRun) finalStep();
+    }
+  }
+}
+
+let instance: NavigationGuard | null = null;
+
+/** The process-wide guard, created on first use. */
+export function navigationGuard(): NavigationGuard {
+  if (!instance) instance = new NavigationGuard();
+  return instance;
+}

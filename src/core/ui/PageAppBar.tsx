@@ -1,0 +1,89 @@
+import { StatusBar } from 'expo-status-bar';
+import { Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { IconButton } from '@/app/frame/IconButton';
+import { cssColour } from '../theme/colour';
+import { rnText } from '../theme/textStyle';
+import type { Theme } from '../theme/types';
+
+export interface PageAppBarProps {
+  readonly theme: Theme;
+  readonly title: string;
+  readonly leading: {
+    readonly codePoint: number;
+    readonly label: string;
+    readonly onPress: () => void;
+    readonly mirrored?: boolean;
+    readonly testID?: string;
+  };
+  /** Height of the status bar drawn behind the bar. */
+  readonly topInset: number;
+  readonly testID?: string;
+  readonly titleTestID?: string;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The plain app bar of pages drawn outside the activity frame (the picture viewer and its crop
+ * screen): one leading button and a title, in the theme's primary colours.
+ */
+export function PageAppBar({
+  theme,
+  title,
+  leading,
+  topInset,
+  testID,
+  titleTestID,
+  style,
+}: PageAppBarProps) {
+  const foreground = theme.onPrimaryColour;
+  const titleStyle = theme.primaryTextTheme.titleLarge ?? theme.textTheme.titleLarge;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.bar,
+        { paddingTop: topInset, backgroundColor: cssColour(theme.primaryColour) },
+        style,
+      ]}
+    >
+      <StatusBar style="light" />
+      <View style={styles.toolbar}>
+        <View style={styles.leading}>
+          <IconButton
+            codePoint={leading.codePoint}
+            iconStyle={{ size: 24, colour: foreground, opacity: 1 }}
+            label={leading.label}
+            mirrored={leading.mirrored}
+            onPress={leading.onPress}
+            testID={leading.testID}
+          />
+        </View>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          testID={titleTestID}
+          style={[styles.title, rnText(titleStyle, { color: cssColour(foreground) })]}
+        >
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export const pageToolbarHeight = 56;
+
+const styles = StyleSheet.create({
+  bar: Platform.select({
+    android: { elevation: 4 },
+    default: {
+      shadowColor: '#000',
+      shadowOpacity: 0.24,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+    },
+  }),
+  toolbar: { height: pageToolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: pageToolbarHeight, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, paddingHorizontal: 16 },
+});

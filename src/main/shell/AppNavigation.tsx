@@ -1,0 +1,117 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type Theme as NavigationTheme,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
+import type { AppConfig } from '@/core/config/types';
+import type { LayoutDirection } from '@/core/locale/supportedLocales';
+import { debugPrint } from '@/core/logs/debugLog';
+import { navigationGuard } from '@/core/navigation/NavigationGuard';
+import { pageRouteNames, prunePageRoutes } from '@/core/navigation/pageRoutes';
+import { cssColour } from '@/core/theme/colour';
+import type { Theme } from '@/core/theme/types';
+import { crashReporting } from '@/platform/crashReporting';
+import { screenOrientation } from '@/platform/orientation';
+import { webLinking } from './linking';
+import { NavigationEventObserver, type ObservedRoute, RouteStatusObserver } from './observers';
+import { useRouteStatusCubit } from './RouteStatusCubit';
+import { notifyObservers, routeChanges, stackOf } from './routeChanges';
+import { ActivityRouteScreen, PictureViewerRoute, WebPageRoute } from './routeScreens';
+import { routeTable } from './routeTable';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+function navigationTheme(theme: Theme): NavigationTheme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: cssColour(theme.primaryColour),
+      background: cssColour(theme.scaffoldBackgroundColour),
+      card: cssColour(theme.cardColour),
+    },
+  };
+}
+
+export interface AppNavigationProps {
+  readonly config: AppConfig;
+  readonly navigatorRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  readonly direction: LayoutDirection;
+}
+
+/** The app's navigator: one stack route per activity path plus the two page routes. */
+export function AppNavigation({ config, navigatorRef, direction }: AppNavigationProps) {
+  const routeStatus = useRouteStatusCubit();
+  const routes = useMemo(() => routeTable(config), [config]);
+  const observers = useMemo(
+    () => [
+      new RouteStatusObserver(routeStatus, screenOrientation, (error) =>
+        debugPrint(`Setting the allowed orientations failed: ${String(error)}`),
+      ),
+      new NavigationEventObserver(navigationGuard(), config.activityEntries),
+    ],
+    [config, routeStatus],
+  );
+  const linking = useMemo(
+    () =>
+      Platform.OS === 'web'
+        ? webLinking(
+            config,
+            routes.map((route) => route.path),
+          )
+        : undefined,
+    [config, routes],
+  );
+  const theme = useMemo(() => navigationTheme(config.appTheme), [config]);
+  const shown = useRef<readonly ObservedRoute[]>([]);
+
+  const observe = (state: NavigationState | undefined) => {
+    const next = stackOf(state);
+    const changes = routeChanges(shown.current, next);
+    shown.current = next;
+    notifyObservers(changes, observers);
+    const live = new Set<string>();
+    for (const route of state?.routes ?? []) {
+      const id = (route.params as { id?: unknown } | undefined)?.id;
+      if (typeof id === 'string') live.add(id);
+    }
+    prunePageRoutes(live);
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigatorRef}
+      theme={theme}
+      direction={direction}
+      linking={linking}
+      documentTitle={{ formatter: () => config.appName }}
+      onReady={() => {
+        crashReporting.registerNavigationContainer(navigatorRef);
+        observe(navigatorRef.getRootState());
+      }}
+      onStateChange={(state) => observe(state)}
+    >
+      <Stack.Navigator
+        initialRouteName={config.homeRoute}
+        screenOptions={{
+          headerShown: false,
+          cardStyle: Platform.OS === 'web' ? { flex: 1 } : undefined,
+        }}
+      >
+        {routes.map((route) => (
+          <Stack.Screen key={route.path} name={route.path}>
+            {() => <ActivityRouteScreen own={route.entry} />}
+          </Stack.Screen>
+        ))}
+        <Stack.Screen name={pageRouteNames.pictureViewer} component={PictureViewerRoute} />
+        <Stack.Screen name={pageRouteNames.webPage} component={WebPageRoute} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,94 @@
+import {
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  GamificationCubitContext,
+  gamificationCubit,
+} from '@/actions/promotions/GamificationCubit';
+import type { RatePromptService } from '@/actions/ratePrompt';
+import type { AppConfig } from '@/core/config/types';
+import { LayoutDirectionProvider } from '@/core/locale/LayoutDirectionProvider';
+import { LocaleContext, localeInfo } from '@/core/locale/LocaleContext';
+import { applyLayoutDirection } from '@/core/locale/layoutDirection';
+import { preferredLocales } from '@/core/locale/preferredLocales';
+import { languageTag, supportedLocales } from '@/core/locale/supportedLocales';
+import { createAppNavigator } from '@/core/navigation/appNavigator';
+import { AppNavigatorContext } from '@/core/navigation/routes';
+import { ThemeContext } from '@/core/theme/ThemeContext';
+import { AppNavigation } from './AppNavigation';
+import { AppConfigContext } from '@/core/config/context';
+import { LaunchNoticeGate } from './LaunchNoticeGate';
+import { LazyRouteStatus, RouteStatusContext } from './RouteStatusCubit';
+import { routeTable } from './routeTable';
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly ratePrompt: RatePromptService;
+}
+
+interface RootState {
+  readonly navigatorRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  readonly routeStatus: LazyRouteStatus;
+}
+
+/** One route-status holder per process, created when first asked for. */
+const routeStatus = new LazyRouteStatus();
+
+/**
+ * The root of the running app: publishes the configuration, the route status and the promotion
+ * holders, and builds the navigator inside the launch notice gate.
+ */
+export function AppRoot({ config, ratePrompt }: AppRootProps) {
+  const [root] = useState<RootState>(() => {
+    void ratePrompt.initialise(config.ratePrompt).catch(() => {});
+    return { navigatorRef: createNavigationContainerRef<ParamListBase>(), routeStatus };
+  });
+  // Created (and its ticker started) at the first build, not on first use.
+  const [gamification] = useState(() =>
+    gamificationCubit({ appId: config.appId, projectId: config.projectId }),
+  );
+
+  const locale = supportedLocales(preferredLocales());
+  const [supported] = locale.supported;
+  const tag = languageTag(supported);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tag stands for the locale
+  const info = useMemo(() => localeInfo(supported, locale.direction), [tag, locale.direction]);
+  useEffect(() => {
+    applyLayoutDirection(info.direction, info.locale);
+  }, [info]);
+
+  const navigator = useMemo(() => {
+    const names = new Set(routeTable(config).map((route) => route.path));
+    return createAppNavigator(root.navigatorRef, names);
+  }, [config, root.navigatorRef]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <RouteStatusContext.Provider value={root.routeStatus}>
+        <GamificationCubitContext.Provider value={gamification}>
+          <LocaleContext.Provider value={info}>
+            <LayoutDirectionProvider direction={info.direction} locale={tag}>
+              <ThemeContext.Provider value={config.appTheme}>
+                <AppNavigatorContext.Provider value={navigator}>
+                  <LaunchNoticeGate
+                    consentText={config.consentText}
+                    navigatorRef={root.navigatorRef}
+                  >
+                    <AppNavigation
+                      config={config}
+                      navigatorRef={root.navigatorRef}
+                      direction={locale.direction}
+                    />
+                  </LaunchNoticeGate>
+                </AppNavigatorContext.Provider>
+              </ThemeContext.Provider>
+            </LayoutDirectionProvider>
+          </LocaleContext.Provider>
+        </GamificationCubitContext.Provider>
+      </RouteStatusContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,17 @@
+import type { ActivityEntry, AppConfig } from '@/core/config/types';
+
+/** The route of one activity path: the path and the builder of its screen. */
+export interface ActivityRoute {
+  readonly path: string;
+  readonly entry: ActivityEntry;
+}
+
+/**
+ * One route per activity path, in the order of the entries; a later entry with the same path
+ * replaces the earlier one's builder.
+ */
+export function routeTable(config: AppConfig): readonly ActivityRoute[] {
+  const byPath = new Map<string, ActivityEntry>();
+  for (const entry of config.activityEntries) byPath.set(entry.activity.path, entry);
+  return [...byPath].map(([path, entry]) => ({ path, entry }));
+}

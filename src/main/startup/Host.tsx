@@ -1,0 +1,39 @@
+import { useFonts } from 'expo-font';
+import { type ReactElement, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { bundledFontFaces } from '@/core/theme/fonts';
+import { iconFontSources } from '@/core/theme/icons';
+
+let root: ReactElement | null = null;
+const subscribers = new Set<() => void>();
+
+/** Attaches the app's root element; nothing of the app is drawn before this. */
+export function mountRoot(element: ReactElement): void {
+  root = element;
+  for (const notify of subscribers) notify();
+}
+
+const fontSources = { ...bundledFontFaces(), ...iconFontSources };
+
+/** The registered root component: waits for the mounted root and the bundled fonts. */
+export function Host() {
+  const element = useSyncExternalStore(
+    (notify) => {
+      subscribers.add(notify);
+      return () => subscribers.delete(notify);
+    },
+    () => root,
+    () => root,
+  );
+  const [fontsLoaded, fontError] = useFonts(fontSources);
+  if (!element || (!fontsLoaded && !fontError)) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>{element}</SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

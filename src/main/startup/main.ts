@@ -1,0 +1,39 @@
+import { createElement } from 'react';
+import { ratePromptService } from '@/actions/ratePrompt';
+import { buildAppConfig } from '@/core/config/instance';
+import { addDebugSink, silenceDebugPrint } from '@/core/logs/debugLog';
+import { developerLog } from '@/core/logs/developerLog';
+import { navigationGuard } from '@/core/navigation/NavigationGuard';
+import { runAdsBootstrap } from '@/monetization/adsBootstrap';
+import { logUsageEvent, setUsageAnalyticsClient } from '@/monetization/usageEvents';
+import { firebaseApp, usageAnalytics } from '@/platform/analytics';
+import { crashReporting } from '@/platform/crashReporting';
+import { preferences } from '@/platform/preferences';
+import { AppRoot } from '../shell/AppRoot';
+import { mountRoot } from './Host';
+import { createStartup } from './startup';
+
+export const startup = createStartup({
+  buildAppConfig,
+  silenceDebugPrint: () => {
+    silenceDebugPrint();
+    addDebugSink((line) => crashReporting.addBreadcrumb(line));
+  },
+  warmPreferences: () => preferences.getBool('launchNoticeShown'),
+  preferences,
+  crashReporting,
+  runAdsBootstrap,
+  firebase: firebaseApp,
+  navigationGuard,
+  developerLog,
+  usageAnalytics,
+  setUsageAnalyticsClient,
+  logUsageEvent: (name, parameters) => void logUsageEvent(name, parameters),
+  mount: mountRoot,
+  renderRoot: (config) => createElement(AppRoot, { config, ratePrompt: ratePromptService }),
+});
+
+/** The process entry point. */
+export function main(): Promise<unknown> {
+  return startup.main();
+}
