@@ -1,6 +1,6 @@
 import type { RatePromptConfig } from '@/core/config/types';
 
-/** The process-wide rate-the-app prompt service. */
+/** The process-wide rate-the-app prompt service. So far it only keeps its configuration. */
 export class RatePromptService {
   private config: RatePromptConfig | null = null;
 
@@ -8,10 +8,8 @@ export class RatePromptService {
     this.config = config;
   }
 
-  /** Run after each frame in which an activity screen was built. */
+  /** Runs after each frame in which an activity screen was built; does nothing yet. */
   check(): void {
     if (!this.config?.enabled) return;
   }
 }
-
-export const ratePromptService = new RatePromptService();

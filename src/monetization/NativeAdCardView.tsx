@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeAdCard } from '@/core/config/types';
 import { cssColour } from '@/core/theme/colour';
 
-/** Receives the "native ad failed" notification of a card (the dashboard grid handles it). */
-export type NativeAdFailedHandler = (card: NativeAdCard) => void;
+import type { NativeAdFailedHandler } from '@/screens/dashboard/nativeAdSlot';
+
+export type { NativeAdFailedHandler };
 
 const NativeAdFailedContext = createContext<NativeAdFailedHandler | null>(null);
 NativeAdFailedContext.displayName = 'NativeAdFailed';

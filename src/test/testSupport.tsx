@@ -1,11 +1,20 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useViewerPictureActions } from '@/actions/wallpaper/viewerBinding';
+import { frameSlotsKey, ratePromptKey } from '@/app/frame/frameServices';
+import { AppConfigContext } from '@/core/config/context';
 import { buildAppConfig } from '@/core/config/instance';
 import type { AppConfig } from '@/core/config/types';
+import { LinkLauncher, linkLauncherKey } from '@/core/links/LinkLauncher';
+import { NavigationGuard, navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { type AppNavigator, AppNavigatorContext } from '@/core/navigation/routes';
+import { provide, type ServiceEntry, Services, ServicesProvider } from '@/core/services/services';
 import { ThemeContext } from '@/core/theme/ThemeContext';
 import type { Theme } from '@/core/theme/types';
-import { AppConfigContext } from '@/core/config/context';
+import { BannerPlacement } from '@/monetization/BannerPlacement';
+import { NativeAdCardView, NativeAdFailedBoundary } from '@/monetization/NativeAdCardView';
+import { nativeAdSlotKey } from '@/screens/dashboard/nativeAdSlot';
+import { viewerActionsKey } from '@/screens/viewer/viewerActions';
 
 let config: AppConfig | null = null;
 
@@ -24,6 +33,46 @@ export function fakeNavigator(): jest.Mocked<AppNavigator> {
   };
 }
 
+function NoPromotion() {
+  return null;
+}
+
+/** A guard whose usage events and crash reports go nowhere. */
+export function fakeGuard(): NavigationGuard {
+  return new NavigationGuard({
+    logUsageEvent: jest.fn(),
+    crashReporting: { captureException: jest.fn(async () => {}) },
+  });
+}
+
+/** A link launcher over an opener that can open everything and records nothing. */
+export function fakeLinkLauncher(): LinkLauncher {
+  return new LinkLauncher({
+    canOpen: jest.fn(async () => true),
+    openExternal: jest.fn(async () => {}),
+    openInAppBrowser: jest.fn(async () => {}),
+  });
+}
+
+/**
+ * The services a screen finds above it: the app's own slot components and picture actions,
+ * with a fresh guard, link launcher and rate prompt; `entries` replace any of them.
+ */
+export function testServices(entries: readonly ServiceEntry[] = []): Services {
+  return new Services([
+    provide(navigationGuardKey, fakeGuard()),
+    provide(ratePromptKey, { check: jest.fn() }),
+    provide(linkLauncherKey, fakeLinkLauncher()),
+    provide(frameSlotsKey, {
+      BannerPlacement,
+      PromotionOverlay: NoPromotion,
+      shareApp: jest.fn(async () => {}),
+    }),
+    provide(viewerActionsKey, useViewerPictureActions),
+    provide(nativeAdSlotKey, { Card: NativeAdCardView, FailedBoundary: NativeAdFailedBoundary }),
+  ]).with(entries);
+}
+
 const phoneMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
@@ -33,22 +82,26 @@ const phoneMetrics = {
 export function ScreenProviders({
   navigator,
   theme,
+  services,
   children,
 }: {
   readonly navigator: AppNavigator;
   readonly theme?: Theme;
+  readonly services?: Services;
   readonly children: ReactNode;
 }) {
   const appConfig = testConfig();
   return (
     <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <AppConfigContext.Provider value={appConfig}>
-        <AppNavigatorContext.Provider value={navigator}>
-          <ThemeContext.Provider value={theme ?? appConfig.appTheme}>
-            {children}
-          </ThemeContext.Provider>
-        </AppNavigatorContext.Provider>
-      </AppConfigContext.Provider>
+      <ServicesProvider services={services ?? testServices()}>
+        <AppConfigContext.Provider value={appConfig}>
+          <AppNavigatorContext.Provider value={navigator}>
+            <ThemeContext.Provider value={theme ?? appConfig.appTheme}>
+              {children}
+            </ThemeContext.Provider>
+          </AppNavigatorContext.Provider>
+        </AppConfigContext.Provider>
+      </ServicesProvider>
     </SafeAreaProvider>
   );
 }

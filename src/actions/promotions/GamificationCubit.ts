@@ -1,5 +1,5 @@
+import { serviceKey, useService } from '@/core/services/services';
 import { Cubit } from '@/core/state/Cubit';
-import { createProvidedContext, useProvided } from '@/core/state/hooks';
 import { BackgroundTicker } from '@/core/ticker/BackgroundTicker';
 import type { SpawnTickerWorker } from '@/core/ticker/contract';
 
@@ -48,17 +48,9 @@ export class GamificationCubit extends Cubit<GamificationState> {
   }
 }
 
-let instance: GamificationCubit | null = null;
-
-/** The process-wide holder, created (and its ticker started) on the first call. */
-export function gamificationCubit(options: GamificationCubitOptions): GamificationCubit {
-  if (!instance) instance = new GamificationCubit(options);
-  return instance;
-}
-
-export const GamificationCubitContext =
-  createProvidedContext<GamificationCubit>('GamificationCubit');
+/** The process-wide holder, built once by start-up. */
+export const gamificationCubitKey = serviceKey<GamificationCubit>('gamificationCubit');
 
 export function useGamificationCubit(): GamificationCubit {
-  return useProvided(GamificationCubitContext);
+  return useService(gamificationCubitKey);
 }

@@ -1,7 +1,7 @@
 import mime from 'mime/lite';
 import type { AppConfig, GalleryPicture } from '@/core/config/types';
+import { packagedAssets } from '@/core/instance/packagedAssets';
 import { debugPrint } from '@/core/logs/debugLog';
-import { packagedAssets } from '@/platform/assets';
 import type { PackagedAssets } from '@/platform/assets/contract';
 import { temporaryFiles } from '@/platform/files';
 import { joinPath, lastSegment, type TemporaryFiles } from '@/platform/files/contract';

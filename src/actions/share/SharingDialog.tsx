@@ -1,9 +1,8 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { registerOverlay } from '@/core/navigation/overlays';
-import { cssColour } from '@/core/theme/colour';
-import { rnText } from '@/core/theme/textStyle';
 import { CircularProgressIndicator } from '@/core/ui/CircularProgressIndicator';
+import { ModalDialog } from '@/core/ui/ModalDialog';
 import { useActionTheme } from '../wallpaper/actionTheme';
 import type { SharingDialogPresenter } from './sharingDialogTypes';
 
@@ -19,38 +18,25 @@ export function SharingDialog({
 }) {
   const theme = useActionTheme();
   return (
-    <Modal
+    <ModalDialog
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onBack}
+      title="Sharing"
+      titleAlign="center"
+      role="alertdialog"
+      busy
+      barrierDismissible={false}
+      onBack={onBack}
+      theme={theme}
+      cardStyle={styles.card}
+      testID="sharingDialog"
     >
-      <View style={styles.centre}>
-        <View style={[StyleSheet.absoluteFill, styles.barrier]} />
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-label="Sharing"
-          aria-busy
-          testID="sharingDialog"
-          style={[styles.card, { backgroundColor: cssColour(theme.dialogBackgroundColour) }]}
-        >
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, rnText(theme.textTheme.titleLarge)]}
-          >
-            Sharing
-          </Text>
-          <View style={styles.content}>
-            <CircularProgressIndicator
-              colour={theme.colourScheme.primary}
-              accessibilityLabel="Preparing the picture"
-            />
-          </View>
-        </View>
+      <View style={styles.content}>
+        <CircularProgressIndicator
+          colour={theme.colourScheme.primary}
+          accessibilityLabel="Preparing the picture"
+        />
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 
@@ -101,19 +87,6 @@ export function useSharingDialog(): { presenter: SharingDialogPresenter; element
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  card: {
-    minWidth: 280,
-    maxWidth: 560,
-    marginHorizontal: 40,
-    borderRadius: 4,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
-  },
-  title: { textAlign: 'center', paddingHorizontal: 24, paddingTop: 24 },
+  card: { marginVertical: 0 },
   content: { alignItems: 'center', paddingTop: 20, paddingBottom: 24 },
 });

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GamificationOverlay } from '@/actions/promotions/GamificationOverlay';
 import type { Activity } from '@/core/config/types';
+import { useService } from '@/core/services/services';
 import { useOwnedCubit } from '@/core/state/hooks';
 import { SearchBarCubit, SearchBarCubitContext } from '../search/SearchBarCubit';
 import { SearchCubit, SearchCubitContext } from '../search/SearchCubit';
 import { AppBar } from './AppBar';
 import { FrameScaffold } from './FrameScaffold';
+import { frameSlotsKey } from './frameServices';
 import { SearchSwitch } from './SearchSwitch';
 
 export interface ActivityFrameProps {
@@ -21,6 +22,7 @@ export interface ActivityFrameProps {
  */
 export function ActivityFrame({ activity, content }: ActivityFrameProps) {
   const search = useOwnedCubit(() => new SearchCubit());
+  const { PromotionOverlay } = useService(frameSlotsKey);
   return (
     <FrameScaffold activity={activity}>
       <SearchCubitContext.Provider value={search}>
@@ -30,7 +32,7 @@ export function ActivityFrame({ activity, content }: ActivityFrameProps) {
         </View>
       </SearchCubitContext.Provider>
       <View style={styles.overlay}>
-        <GamificationOverlay path={activity.path} />
+        <PromotionOverlay path={activity.path} />
       </View>
     </FrameScaffold>
   );

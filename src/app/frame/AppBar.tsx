@@ -2,15 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppConfig } from '@/core/config/context';
 import type { Activity } from '@/core/config/types';
 import { useLocaleInfo } from '@/core/locale/LocaleContext';
 import { useRouteCanPop } from '@/core/navigation/RouteInfo';
 import { useAppNavigator } from '@/core/navigation/routes';
+import { useService } from '@/core/services/services';
 import { cssColour } from '@/core/theme/colour';
 import { MaterialCode } from '@/core/theme/icons';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Argb, Theme } from '@/core/theme/types';
-import { useAppConfig } from '@/core/config/context';
+import { IconButton } from '@/core/ui/IconButton';
 import { SearchBar } from '../search/SearchBar';
 import {
   type AppBarAction,
@@ -23,7 +25,7 @@ import {
   leadingControl,
 } from './appBarRules';
 import { useFrameDrawer } from './FrameDrawer';
-import { IconButton } from './IconButton';
+import { frameSlotsKey } from './frameServices';
 import { OverflowMenu } from './OverflowMenu';
 import { fittedText } from './typography';
 
@@ -75,7 +77,8 @@ export function AppBar({
   );
   const icons = appBarIconStyles(theme);
   const elevation = appBarElevation(theme);
-  const run = (action: AppBarAction) => action.handler({ navigator, config });
+  const { shareApp } = useService(frameSlotsKey);
+  const run = (action: AppBarAction) => action.handler({ navigator, config, shareApp });
 
   const titleStyle = theme.appBarStyle?.titleTextStyle ?? {
     ...(theme.textTheme.titleLarge ?? theme.primaryTextTheme.titleLarge!),

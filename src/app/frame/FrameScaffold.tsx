@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ratePromptService } from '@/actions/ratePrompt';
+import { useAppConfig } from '@/core/config/context';
 import type { Activity } from '@/core/config/types';
+import { useService } from '@/core/services/services';
 import { cssColour } from '@/core/theme/colour';
 import { ThemeContext } from '@/core/theme/ThemeContext';
 import type { Theme } from '@/core/theme/types';
-import { useAppConfig } from '@/core/config/context';
-import { BannerPlacement } from '@/monetization/BannerPlacement';
 import { hasDrawer } from './appBarRules';
 import { FrameDrawerHost } from './FrameDrawer';
+import { frameSlotsKey, ratePromptKey } from './frameServices';
 import { pageLabelFor } from './pageLabel';
 
 /** The theme a frame draws an activity with: its own, else the app's. */
@@ -18,8 +18,9 @@ export function frameTheme(activity: Activity, appTheme: Theme): Theme {
 
 /** After every build of a frame, the rate prompt decides whether to show itself. */
 export function useRatePromptCheck(): void {
+  const ratePrompt = useService(ratePromptKey);
   useEffect(() => {
-    ratePromptService.check();
+    ratePrompt.check();
   });
 }
 
@@ -37,6 +38,7 @@ export function FrameScaffold({
   const config = useAppConfig();
   const theme = frameTheme(activity, config.appTheme);
   useRatePromptCheck();
+  const { BannerPlacement } = useService(frameSlotsKey);
   return (
     <ThemeContext.Provider value={theme}>
       <View

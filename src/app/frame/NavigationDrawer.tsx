@@ -1,18 +1,19 @@
 import { type ReactNode, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppConfig } from '@/core/config/context';
 import type { Activity, DrawerConfiguration, DrawerDivider } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
 import { useLocaleInfo } from '@/core/locale/LocaleContext';
-import { navigationGuard } from '@/core/navigation/NavigationGuard';
+import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { useAppNavigator } from '@/core/navigation/routes';
+import { useService } from '@/core/services/services';
 import { cssColour } from '@/core/theme/colour';
 import { FontAwesomeGlyph, MaterialCode, MaterialGlyph } from '@/core/theme/icons';
 import { ThemeContext, useTheme } from '@/core/theme/ThemeContext';
 import { drawerTheme } from '@/core/theme/themes';
 import type { Theme } from '@/core/theme/types';
 import { ScrollBarView } from '@/core/ui/ScrollBarView';
-import { useAppConfig } from '@/core/config/context';
 import { aboutPath } from './appBarRules';
 import { fittedText } from './typography';
 
@@ -33,6 +34,7 @@ export function drawerScrollPosition(drawer: DrawerConfiguration): { offset: num
 
 /** The navigation drawer: header, the configured entries and dividers, and the About item. */
 export function NavigationDrawer({ onClose }: { readonly onClose: () => void }) {
+  const guard = useService(navigationGuardKey);
   const config = useAppConfig();
   const ambient = useTheme();
   const navigator = useAppNavigator();
@@ -42,7 +44,7 @@ export function NavigationDrawer({ onClose }: { readonly onClose: () => void }) 
 
   const openActivity = (activity: Activity) => {
     onClose();
-    void navigationGuard().navigateTo(activity, navigator);
+    void guard.navigateTo(activity, navigator);
   };
   const openAbout = () => {
     onClose();

@@ -15,8 +15,8 @@ import { cssColour } from '@/core/theme/colour';
 import { MaterialCode } from '@/core/theme/icons';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { IconStyle } from '@/core/theme/types';
+import { IconButton } from '@/core/ui/IconButton';
 import type { AppBarAction } from './appBarRules';
-import { IconButton } from './IconButton';
 import { fittedText } from './typography';
 
 /** The menu opens this far below the top of its button. */

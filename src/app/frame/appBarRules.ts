@@ -3,12 +3,13 @@ import type { AppNavigator } from '@/core/navigation/routes';
 import { isOpaque } from '@/core/theme/colour';
 import { MaterialCode } from '@/core/theme/icons';
 import type { Argb, IconStyle, Theme } from '@/core/theme/types';
-import { shareApp } from './shareAppAction';
 
 /** What an action's handler gets from the screen it runs on. */
 export interface AppBarActionContext {
   readonly navigator: AppNavigator;
   readonly config: AppConfig;
+  /** Shares the app's store address through the platform's share sheet. */
+  readonly shareApp: (config: AppConfig) => Promise<void>;
 }
 
 /** An app bar action: shown as an icon button with a tooltip, or as an overflow menu entry. */
@@ -34,7 +35,7 @@ export const shareAction: AppBarAction = {
   id: 'share',
   title: 'Share',
   materialCodePoint: MaterialCode.share,
-  handler: ({ config }) => void shareApp(config).catch(() => {}),
+  handler: ({ config, shareApp }) => void shareApp(config).catch(() => {}),
 };
 
 /** A configured extra action; this app's configuration defines none with behaviour. */

@@ -7,7 +7,7 @@ import { cssColour, white, withOpacity } from '@/core/theme/colour';
 import { MaterialCode } from '@/core/theme/icons';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { rnText } from '@/core/theme/textStyle';
-import { IconButton } from '../frame/IconButton';
+import { IconButton } from '@/core/ui/IconButton';
 import { useSearchBarCubit } from './SearchBarCubit';
 
 export const searchHint = 'Search';

@@ -11,8 +11,9 @@ import {
   View,
 } from 'react-native';
 import { useLocaleInfo } from '@/core/locale/LocaleContext';
-import { navigationGuard } from '@/core/navigation/NavigationGuard';
+import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { useAppNavigator } from '@/core/navigation/routes';
+import { useService } from '@/core/services/services';
 import { useCubitState } from '@/core/state/hooks';
 import { cssColour, withOpacity } from '@/core/theme/colour';
 import { useTheme } from '@/core/theme/ThemeContext';
@@ -79,6 +80,7 @@ function Centred({ children }: { readonly children: ReactNode }) {
 
 /** A list tile naming the result's activity; tapping it opens the activity through the guard. */
 export function ResultTile({ result }: { readonly result: SearchResult }) {
+  const guard = useService(navigationGuardKey);
   const navigator = useAppNavigator();
   const theme = useTheme();
   const { scriptCategory } = useLocaleInfo();
@@ -87,7 +89,7 @@ export function ResultTile({ result }: { readonly result: SearchResult }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => void navigationGuard().navigateTo(result.activity, navigator)}
+      onPress={() => void guard.navigateTo(result.activity, navigator)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <Text

@@ -1,8 +1,7 @@
-import { logUsageEvent } from '@/monetization/usageEvents';
-import { crashReporting } from '@/platform/crashReporting';
 import type { CrashReportingClient } from '@/platform/crashReporting/contract';
 import { activityToString, activityTypeName } from '../config/lookup';
 import type { Activity } from '../config/types';
+import { serviceKey } from '../services/services';
 
 export interface NavigationListener {
   /** True when the listener takes the navigation over and will call `proceed` itself. */
@@ -27,12 +26,7 @@ export class NavigationGuard {
   private readonly listenerList: NavigationListener[] = [];
   private notifying = false;
 
-  constructor(
-    private readonly deps: GuardDependencies = {
-      logUsageEvent: (name, parameters) => void logUsageEvent(name, parameters),
-      crashReporting,
-    },
-  ) {}
+  constructor(private readonly deps: GuardDependencies) {}
 
   get listeners(): readonly NavigationListener[] {
     return this.listenerList;
@@ -99,10 +93,5 @@ export class NavigationGuard {
   }
 }
 
-let instance: NavigationGuard | null = null;
-
-/** The process-wide guard, created on first use. */
-export function navigationGuard(): NavigationGuard {
-  if (!instance) instance = new NavigationGuard();
-  return instance;
-}
+/** The process-wide guard, built once by start-up. */
+export const navigationGuardKey = serviceKey<NavigationGuard>('navigationGuard');

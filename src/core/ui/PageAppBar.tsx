@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { IconButton } from '@/app/frame/IconButton';
 import { cssColour } from '../theme/colour';
 import { rnText } from '../theme/textStyle';
 import type { Theme } from '../theme/types';
+import { IconButton } from './IconButton';
 
 export interface PageAppBarProps {
   readonly theme: Theme;

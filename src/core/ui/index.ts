@@ -10,6 +10,12 @@ export {
   type FloatingActionButtonProps,
 } from './FloatingActionButton';
 export { LoadingImage, type LoadingImageProps } from './LoadingImage';
+export {
+  DialogSurface,
+  ModalDialog,
+  type ModalDialogAction,
+  type ModalDialogProps,
+} from './ModalDialog';
 export { PullToRefresh, type PullToRefreshProps, type RefreshBinding } from './PullToRefresh';
 export { ScrollBarView, type ScrollBarViewProps, thumbGeometry } from './ScrollBarView';
 export {

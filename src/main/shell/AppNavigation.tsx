@@ -12,8 +12,9 @@ import { Platform } from 'react-native';
 import type { AppConfig } from '@/core/config/types';
 import type { LayoutDirection } from '@/core/locale/supportedLocales';
 import { debugPrint } from '@/core/logs/debugLog';
-import { navigationGuard } from '@/core/navigation/NavigationGuard';
+import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { pageRouteNames, prunePageRoutes } from '@/core/navigation/pageRoutes';
+import { useService } from '@/core/services/services';
 import { cssColour } from '@/core/theme/colour';
 import type { Theme } from '@/core/theme/types';
 import { crashReporting } from '@/platform/crashReporting';
@@ -47,6 +48,7 @@ export interface AppNavigationProps {
 
 /** The app's navigator: one stack route per activity path plus the two page routes. */
 export function AppNavigation({ config, navigatorRef, direction }: AppNavigationProps) {
+  const guard = useService(navigationGuardKey);
   const routeStatus = useRouteStatusCubit();
   const routes = useMemo(() => routeTable(config), [config]);
   const observers = useMemo(
@@ -54,9 +56,9 @@ export function AppNavigation({ config, navigatorRef, direction }: AppNavigation
       new RouteStatusObserver(routeStatus, screenOrientation, (error) =>
         debugPrint(`Setting the allowed orientations failed: ${String(error)}`),
       ),
-      new NavigationEventObserver(navigationGuard(), config.activityEntries),
+      new NavigationEventObserver(guard, config.activityEntries),
     ],
-    [config, routeStatus],
+    [config, routeStatus, guard],
   );
   const linking = useMemo(
     () =>

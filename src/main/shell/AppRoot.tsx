@@ -4,11 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  GamificationCubitContext,
-  gamificationCubit,
-} from '@/actions/promotions/GamificationCubit';
-import type { RatePromptService } from '@/actions/ratePrompt';
+import { AppConfigContext } from '@/core/config/context';
 import type { AppConfig } from '@/core/config/types';
 import { LayoutDirectionProvider } from '@/core/locale/LayoutDirectionProvider';
 import { LocaleContext, localeInfo } from '@/core/locale/LocaleContext';
@@ -17,16 +13,17 @@ import { preferredLocales } from '@/core/locale/preferredLocales';
 import { languageTag, supportedLocales } from '@/core/locale/supportedLocales';
 import { createAppNavigator } from '@/core/navigation/appNavigator';
 import { AppNavigatorContext } from '@/core/navigation/routes';
+import { ServicesProvider } from '@/core/services/services';
 import { ThemeContext } from '@/core/theme/ThemeContext';
+import type { AppServices } from '../services';
 import { AppNavigation } from './AppNavigation';
-import { AppConfigContext } from '@/core/config/context';
 import { LaunchNoticeGate } from './LaunchNoticeGate';
 import { LazyRouteStatus, RouteStatusContext } from './RouteStatusCubit';
 import { routeTable } from './routeTable';
 
 export interface AppRootProps {
   readonly config: AppConfig;
-  readonly ratePrompt: RatePromptService;
+  readonly services: AppServices;
 }
 
 interface RootState {
@@ -41,15 +38,11 @@ const routeStatus = new LazyRouteStatus();
  * The root of the running app: publishes the configuration, the route status and the promotion
  * holders, and builds the navigator inside the launch notice gate.
  */
-export function AppRoot({ config, ratePrompt }: AppRootProps) {
+export function AppRoot({ config, services }: AppRootProps) {
   const [root] = useState<RootState>(() => {
-    void ratePrompt.initialise(config.ratePrompt).catch(() => {});
+    void services.ratePrompt.initialise(config.ratePrompt).catch(() => {});
     return { navigatorRef: createNavigationContainerRef<ParamListBase>(), routeStatus };
   });
-  // Created (and its ticker started) at the first build, not on first use.
-  const [gamification] = useState(() =>
-    gamificationCubit({ appId: config.appId, projectId: config.projectId }),
-  );
 
   const locale = supportedLocales(preferredLocales());
   const [supported] = locale.supported;
@@ -68,7 +61,7 @@ export function AppRoot({ config, ratePrompt }: AppRootProps) {
   return (
     <AppConfigContext.Provider value={config}>
       <RouteStatusContext.Provider value={root.routeStatus}>
-        <GamificationCubitContext.Provider value={gamification}>
+        <ServicesProvider services={services.registry}>
           <LocaleContext.Provider value={info}>
             <LayoutDirectionProvider direction={info.direction} locale={tag}>
               <ThemeContext.Provider value={config.appTheme}>
@@ -87,7 +80,7 @@ export function AppRoot({ config, ratePrompt }: AppRootProps) {
               </ThemeContext.Provider>
             </LayoutDirectionProvider>
           </LocaleContext.Provider>
-        </GamificationCubitContext.Provider>
+        </ServicesProvider>
       </RouteStatusContext.Provider>
     </AppConfigContext.Provider>
   );

@@ -1,6 +1,7 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { type ReactNode, useEffect } from 'react';
 import { View } from 'react-native';
+import { useAppConfig } from '@/core/config/context';
 import { findEntry } from '@/core/config/lookup';
 import type { Activity, ActivityEntry } from '@/core/config/types';
 import { type PageRouteParams, pageRouteFor } from '@/core/navigation/pageRoutes';
@@ -10,7 +11,6 @@ import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { GalleryScreen } from '@/screens/gallery/GalleryScreen';
 import { PictureViewerScreen } from '@/screens/viewer/PictureViewerScreen';
 import { WebPage } from '@/screens/webpage/WebPage';
-import { useAppConfig } from '@/core/config/context';
 
 /** The screen of an activity's kind. */
 export function ActivityScreen({ activity }: { readonly activity: Activity }) {

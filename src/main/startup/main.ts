@@ -1,17 +1,19 @@
 import { createElement } from 'react';
-import { ratePromptService } from '@/actions/ratePrompt';
 import { buildAppConfig } from '@/core/config/instance';
 import { addDebugSink, silenceDebugPrint } from '@/core/logs/debugLog';
 import { developerLog } from '@/core/logs/developerLog';
-import { navigationGuard } from '@/core/navigation/NavigationGuard';
 import { runAdsBootstrap } from '@/monetization/adsBootstrap';
 import { logUsageEvent, setUsageAnalyticsClient } from '@/monetization/usageEvents';
 import { firebaseApp, usageAnalytics } from '@/platform/analytics';
 import { crashReporting } from '@/platform/crashReporting';
 import { preferences } from '@/platform/preferences';
+import { createAppServices, createProcessServices } from '../services';
 import { AppRoot } from '../shell/AppRoot';
 import { mountRoot } from './Host';
 import { createStartup } from './startup';
+
+/** The process-wide services: one of each, never destroyed. */
+const processServices = createProcessServices();
 
 export const startup = createStartup({
   buildAppConfig,
@@ -24,13 +26,14 @@ export const startup = createStartup({
   crashReporting,
   runAdsBootstrap,
   firebase: firebaseApp,
-  navigationGuard,
+  navigationGuard: () => processServices.navigationGuard,
   developerLog,
   usageAnalytics,
   setUsageAnalyticsClient,
   logUsageEvent: (name, parameters) => void logUsageEvent(name, parameters),
   mount: mountRoot,
-  renderRoot: (config) => createElement(AppRoot, { config, ratePrompt: ratePromptService }),
+  renderRoot: (config) =>
+    createElement(AppRoot, { config, services: createAppServices(processServices, config) }),
 });
 
 /** The process entry point. */

@@ -1,21 +1,27 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
-import { assetModules } from '@/core/instance/assetModules';
-import { assetModuleFor, classifyLoadFailure, type PackagedAssets } from './contract';
+import {
+  type AssetModuleTable,
+  assetModuleFor,
+  classifyLoadFailure,
+  type PackagedAssets,
+} from './contract';
 
 /**
  * Android: the asset is resolved from the bundle (downloaded from the development server in
  * debug builds), then its local file is read whole.
  */
-export const packagedAssets: PackagedAssets = {
-  async loadBytes(assetPath) {
-    const asset = Asset.fromModule(assetModuleFor(assetModules, assetPath));
-    try {
-      await asset.downloadAsync();
-      const localUri = asset.localUri ?? asset.uri;
-      return await new File(localUri).bytes();
-    } catch (error) {
-      throw classifyLoadFailure(error, assetPath);
-    }
-  },
-};
+export function packagedAssetsOf(assetModules: AssetModuleTable): PackagedAssets {
+  return {
+    async loadBytes(assetPath) {
+      const asset = Asset.fromModule(assetModuleFor(assetModules, assetPath));
+      try {
+        await asset.downloadAsync();
+        const localUri = asset.localUri ?? asset.uri;
+        return await new File(localUri).bytes();
+      } catch (error) {
+        throw classifyLoadFailure(error, assetPath);
+      }
+    },
+  };
+}

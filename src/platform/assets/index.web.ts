@@ -1,19 +1,25 @@
 import { Asset } from 'expo-asset';
-import { assetModules } from '@/core/instance/assetModules';
-import { assetModuleFor, classifyLoadFailure, type PackagedAssets } from './contract';
+import {
+  type AssetModuleTable,
+  assetModuleFor,
+  classifyLoadFailure,
+  type PackagedAssets,
+} from './contract';
 
 /** Browser: the asset is fetched from where the bundler published it. */
-export const packagedAssets: PackagedAssets = {
-  async loadBytes(assetPath) {
-    const asset = Asset.fromModule(assetModuleFor(assetModules, assetPath));
-    try {
-      const response = await fetch(asset.uri);
-      if (!response.ok) {
-        throw new Error(`Reading ${assetPath} failed with HTTP status ${response.status}.`);
+export function packagedAssetsOf(assetModules: AssetModuleTable): PackagedAssets {
+  return {
+    async loadBytes(assetPath) {
+      const asset = Asset.fromModule(assetModuleFor(assetModules, assetPath));
+      try {
+        const response = await fetch(asset.uri);
+        if (!response.ok) {
+          throw new Error(`Reading ${assetPath} failed with HTTP status ${response.status}.`);
+        }
+        return new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        throw classifyLoadFailure(error, assetPath);
       }
-      return new Uint8Array(await response.arrayBuffer());
-    } catch (error) {
-      throw classifyLoadFailure(error, assetPath);
-    }
-  },
-};
+    },
+  };
+}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 /** A page-script handler: page scripts call it by name. */
 export interface ScriptHandler {
   readonly name: string;
@@ -17,6 +18,21 @@ export interface WebContentController {
 export interface PullToRefreshBinding {
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
+  /**
+   * The embedder's own pull gesture and indicator, for views without a refresh control of
+   * their own (the browser frame feeds it the page's pointer positions).
+   */
+  readonly pointer?: PointerPull;
+}
+
+/** A pull-down gesture driven from raw pointer positions, with the indicator it draws. */
+export interface PointerPull {
+  readonly setOffset: (offset: number) => void;
+  readonly start: (y: number) => void;
+  readonly move: (y: number) => void;
+  readonly end: () => void;
+  readonly cancel: () => void;
+  readonly indicator: ReactNode;
 }
 
 export interface PlatformWebViewProps {

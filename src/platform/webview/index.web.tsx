@@ -1,10 +1,10 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PullIndicator, usePullGesture } from '@/core/ui/pullIndicator';
 import {
   handlerBridgeName,
   isHandlerCall,
   type PlatformWebViewProps,
+  type PointerPull,
   type ScriptHandler,
   type WebContentController,
 } from './contract';
@@ -12,6 +12,7 @@ import { packagedPageUri } from './packagedPages';
 
 export type {
   PlatformWebViewProps,
+  PointerPull,
   PullToRefreshBinding,
   ScriptHandler,
   WebContentController,
@@ -95,11 +96,7 @@ export function PlatformWebView({
   const events = useRef({ onCreated, onProgress, onLoadStop, onLoadError });
   events.current = { onCreated, onProgress, onLoadStop, onLoadError };
 
-  const pull = usePullGesture({
-    enabled: pullToRefresh !== undefined,
-    refreshing: pullToRefresh?.refreshing ?? false,
-    onTrigger: () => pullToRefresh?.onRefresh(),
-  });
+  const pull = pullToRefresh?.pointer ?? noPull;
 
   useEffect(() => {
     const show = async (address: string, packaged: boolean) => {
@@ -217,9 +214,19 @@ export function PlatformWebView({
             },
           })
         : null}
-      <PullIndicator distance={pull.distance} refreshing={pullToRefresh?.refreshing ?? false} />
+      {pull.indicator}
     </View>
   );
 }
+
+const ignore = () => {};
+const noPull: PointerPull = {
+  setOffset: ignore,
+  start: ignore,
+  move: ignore,
+  end: ignore,
+  cancel: ignore,
+  indicator: null,
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,14 +1,15 @@
 import { useRef } from 'react';
 import { Platform, Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
-import { linkLauncher } from '@/actions/links/LinkLauncher';
 import { ActivityFrame } from '@/app/frame';
+import { useAppConfig } from '@/core/config/context';
 import type { AboutActivity } from '@/core/config/types';
+import { linkLauncherKey } from '@/core/links/LinkLauncher';
 import { useAppNavigator } from '@/core/navigation/routes';
+import { useService } from '@/core/services/services';
 import { cssColour, withOpacity } from '@/core/theme/colour';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { rnText } from '@/core/theme/textStyle';
 import { ScrollBarView } from '@/core/ui';
-import { useAppConfig } from '@/core/config/context';
 import { contactAddressUri } from './contactAddress';
 
 /** The About screen: version, app name, developer, the developer's page, terms and contact. */
@@ -18,6 +19,7 @@ export function AboutScreen({ activity }: { readonly activity: AboutActivity }) 
 
 /** The About screen's content, inside its frame. */
 export function AboutContent({ activity }: { readonly activity: AboutActivity }) {
+  const linkLauncher = useService(linkLauncherKey);
   const config = useAppConfig();
   const theme = useTheme();
   const navigator = useAppNavigator();

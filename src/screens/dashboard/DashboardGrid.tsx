@@ -10,8 +10,9 @@ import {
   View,
 } from 'react-native';
 import type { DisplayItem, NativeAdCard } from '@/core/config/types';
-import { NativeAdCardView, NativeAdFailedBoundary } from '@/monetization/NativeAdCardView';
+import { useService } from '@/core/services/services';
 import { GalleryTileView } from './GalleryTileView';
+import { nativeAdSlotKey } from './nativeAdSlot';
 import { type GridBand, geometryOf, layoutStaggeredGrid, withoutCard } from './staggeredLayout';
 
 export interface DashboardGridProps {
@@ -29,6 +30,8 @@ export interface DashboardGridProps {
  */
 export const DashboardGrid = forwardRef<FlatList<GridBand>, DashboardGridProps>(
   function DashboardGrid({ items, columns, topInset, onScroll, onContentSizeChange }, ref) {
+    const { Card: NativeAdCardView, FailedBoundary: NativeAdFailedBoundary } =
+      useService(nativeAdSlotKey);
     const window = useWindowDimensions();
     const [width, setWidth] = useState(window.width);
     const [gridItems, setGridItems] = useState(items);

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DashboardAppBar, DashboardFrame, SearchSwitch } from '@/app/frame';
+import { useAppConfig } from '@/core/config/context';
 import { resolvedItems } from '@/core/config/lookup';
 import type { DashboardActivity } from '@/core/config/types';
-import { useAppConfig } from '@/core/config/context';
 import { pageStorage } from '../pageStorage';
 import { DashboardGrid } from './DashboardGrid';
 import type { GridBand } from './staggeredLayout';

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GalleryTile } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
-import { navigationGuard } from '@/core/navigation/NavigationGuard';
+import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { useAppNavigator } from '@/core/navigation/routes';
+import { useService } from '@/core/services/services';
 import { cssColour } from '@/core/theme/colour';
 import { rnText } from '@/core/theme/textStyle';
 
@@ -22,6 +23,7 @@ export function GalleryTileView({
   readonly tile: GalleryTile;
   readonly testID?: string;
 }) {
+  const guard = useService(navigationGuardKey);
   const navigator = useAppNavigator();
   const [pictureFailed, setPictureFailed] = useState(false);
   const source = assetModules[tile.backgroundAsset];
@@ -50,7 +52,7 @@ export function GalleryTileView({
           accessibilityLabel={tile.title}
           accessibilityHint={`Opens the gallery of ${tile.count} pictures`}
           android_ripple={{ color: splash, foreground: true }}
-          onPress={() => void navigationGuard().navigateTo(tile.activity, navigator)}
+          onPress={() => void guard.navigateTo(tile.activity, navigator)}
           style={styles.fill}
         >
           {({ pressed }) => (

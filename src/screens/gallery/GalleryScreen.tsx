@@ -12,8 +12,9 @@ import { ActivityFrame } from '@/app/frame';
 import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
 import { debugPrint } from '@/core/logs/debugLog';
 import { developerLog } from '@/core/logs/developerLog';
-import { navigationGuard } from '@/core/navigation/NavigationGuard';
+import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { useAppNavigator } from '@/core/navigation/routes';
+import { useService } from '@/core/services/services';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/hooks';
 import {
   CircularProgressIndicator,
@@ -155,6 +156,7 @@ function GalleryGrid({
   readonly pictures: readonly GalleryPicture[];
   readonly list: React.RefObject<FlatList<GalleryPicture> | null>;
 }) {
+  const guard = useService(navigationGuardKey);
   const navigator = useAppNavigator();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -164,7 +166,7 @@ function GalleryGrid({
 
   const open = useCallback(
     (index: number) => {
-      void navigationGuard().navigateWithRoute(activity, navigator, {
+      void guard.navigateWithRoute(activity, navigator, {
         kind: 'pictureViewer',
         pictures,
         index,

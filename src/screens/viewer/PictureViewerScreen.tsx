@@ -1,9 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { frameSlotsKey } from '@/app/frame/frameServices';
+import { useAppConfig } from '@/core/config/context';
 import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
 import { useLocaleInfo } from '@/core/locale/LocaleContext';
 import { useAppNavigator } from '@/core/navigation/routes';
+import { useService } from '@/core/services/services';
 import { black, cssColour } from '@/core/theme/colour';
 import { MaterialCode } from '@/core/theme/icons';
 import { ThemeContext, useTheme } from '@/core/theme/ThemeContext';
@@ -17,8 +20,6 @@ import {
 } from '@/core/ui';
 import { layout } from '@/core/ui/layout';
 import { PageAppBar } from '@/core/ui/PageAppBar';
-import { useAppConfig } from '@/core/config/context';
-import { BannerPlacement } from '@/monetization/BannerPlacement';
 import { useViewerActions } from './viewerActions';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 import { doubleTapTarget, type ZoomState } from './zoomGeometry';
@@ -51,6 +52,7 @@ export function PictureViewerScreen(props: PictureViewerProps) {
 }
 
 function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
+  const { BannerPlacement } = useService(frameSlotsKey);
   const theme = useTheme();
   const snackBar = useSnackBar();
   const pager = useRef<ZoomPagerHandle>(null);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useViewerPictureActions } from '@/actions/wallpaper/viewerBinding';
 import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
+import { serviceKey, useService } from '@/core/services/services';
 import type { SnackBarController } from '@/core/ui';
 
 /** What the viewer hands its picture actions. */
@@ -46,5 +46,11 @@ export const noViewerActions: ViewerActions = Object.freeze({
  * holders are created here and closed with the page.
  */
 export function useViewerActions(input: ViewerActionsInput): ViewerActions {
-  return useViewerPictureActions(input);
+  return useService(viewerActionsKey)(input);
 }
+
+/** A hook that binds the viewer to its picture actions; the same function for the whole process. */
+export type ViewerActionsHook = (input: ViewerActionsInput) => ViewerActions;
+
+/** The picture actions' binding, provided by the composition root. */
+export const viewerActionsKey = serviceKey<ViewerActionsHook>('viewerActions');

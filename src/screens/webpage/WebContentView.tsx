@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCubitState } from '@/core/state/hooks';
 import { CircularProgressIndicator } from '@/core/ui';
 import { layout } from '@/core/ui/layout';
+import { PullIndicator, usePullGesture } from '@/core/ui/pullIndicator';
 import { PlatformWebView } from '@/platform/webview';
 import type { ScriptHandler } from '@/platform/webview/contract';
 import { useWebViewCubit } from './WebViewCubit';
@@ -32,6 +33,11 @@ export function WebContentView({ url, handlers, clearCache = false }: WebContent
     () => control?.refreshing ?? false,
     () => control?.refreshing ?? false,
   );
+  const pull = usePullGesture({
+    enabled: control !== null,
+    refreshing,
+    onTrigger: () => cubit.refresh(),
+  });
   return (
     <View style={styles.fill}>
       <PlatformWebView
@@ -42,7 +48,22 @@ export function WebContentView({ url, handlers, clearCache = false }: WebContent
         onProgress={(progress) => cubit.progressChanged(progress)}
         onLoadStop={() => cubit.loadStopped()}
         onLoadError={() => void cubit.loadFailed()}
-        pullToRefresh={control ? { refreshing, onRefresh: () => cubit.refresh() } : undefined}
+        pullToRefresh={
+          control
+            ? {
+                refreshing,
+                onRefresh: () => cubit.refresh(),
+                pointer: {
+                  setOffset: pull.setOffset,
+                  start: pull.start,
+                  move: pull.move,
+                  end: pull.end,
+                  cancel: pull.cancel,
+                  indicator: <PullIndicator distance={pull.distance} refreshing={refreshing} />,
+                },
+              }
+            : undefined
+        }
       />
       {state.type === 'WebViewLoading' ? (
         <View style={layout.centredOverlay} pointerEvents="none">

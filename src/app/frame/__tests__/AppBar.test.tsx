@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { AppConfigContext } from '@/core/config/context';
 import { buildAppConfig } from '@/core/config/instance';
 import type { Activity, GalleryActivity } from '@/core/config/types';
 import { RouteInfoContext } from '@/core/navigation/RouteInfo';
 import { type AppNavigator, AppNavigatorContext } from '@/core/navigation/routes';
-import { AppConfigContext } from '@/core/config/context';
+import { ServicesProvider } from '@/core/services/services';
+import { testServices } from '@/test/testSupport';
 import { ActivityFrame } from '../ActivityFrame';
 
 jest.mock(
@@ -30,13 +32,15 @@ function navigatorStub(): AppNavigator & { pushNamed: jest.Mock; pop: jest.Mock 
 
 function renderFrame(activity: Activity, navigator = navigatorStub(), content: ReactNode = null) {
   render(
-    <AppConfigContext.Provider value={config}>
-      <AppNavigatorContext.Provider value={navigator}>
-        <RouteInfoContext.Provider value={{ canPop: true }}>
-          <ActivityFrame activity={activity} content={content} />
-        </RouteInfoContext.Provider>
-      </AppNavigatorContext.Provider>
-    </AppConfigContext.Provider>,
+    <ServicesProvider services={testServices()}>
+      <AppConfigContext.Provider value={config}>
+        <AppNavigatorContext.Provider value={navigator}>
+          <RouteInfoContext.Provider value={{ canPop: true }}>
+            <ActivityFrame activity={activity} content={content} />
+          </RouteInfoContext.Provider>
+        </AppNavigatorContext.Provider>
+      </AppConfigContext.Provider>
+    </ServicesProvider>,
   );
   return navigator;
 }

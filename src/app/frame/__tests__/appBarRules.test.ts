@@ -10,9 +10,8 @@ import {
   leadingControl,
 } from '../appBarRules';
 import { pageLabelFor } from '../pageLabel';
-import { shareApp } from '../shareAppAction';
 
-jest.mock('../shareAppAction', () => ({ shareApp: jest.fn(async () => {}) }));
+const shareApp = jest.fn(async () => {});
 
 const config = buildAppConfig();
 const gallery = config.activityEntries[0]!.activity;
@@ -74,6 +73,7 @@ describe('app bar actions', () => {
     share!.handler({
       navigator: { pushNamed: jest.fn(), push: jest.fn(), pop: jest.fn(), canGoBack: () => true },
       config,
+      shareApp,
     });
     expect(shareApp).toHaveBeenCalledWith(config);
   });
@@ -84,6 +84,7 @@ describe('app bar actions', () => {
     aboutAction!.handler({
       navigator: { pushNamed, push: jest.fn(), pop: jest.fn(), canGoBack: () => true },
       config,
+      shareApp,
     });
     expect(pushNamed).toHaveBeenCalledWith('/about');
   });

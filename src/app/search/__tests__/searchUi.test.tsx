@@ -3,9 +3,11 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { SearchSwitch } from '@/app/frame/SearchSwitch';
 import { buildAppConfig } from '@/core/config/instance';
 import type { Activity } from '@/core/config/types';
-import { navigationGuard } from '@/core/navigation/NavigationGuard';
+import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { type AppNavigator, AppNavigatorContext } from '@/core/navigation/routes';
+import { provide, Services, ServicesProvider } from '@/core/services/services';
 import { ThemeContext } from '@/core/theme/ThemeContext';
+import { fakeGuard } from '@/test/testSupport';
 import { SearchBar } from '../SearchBar';
 import { SearchBarCubit, SearchBarCubitContext } from '../SearchBarCubit';
 import { SearchCubit, SearchCubitContext } from '../SearchCubit';
@@ -20,7 +22,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 
 const config = buildAppConfig();
 
-function renderSearch(onQuery: (text: string) => void = () => {}) {
+function renderSearch(onQuery: (text: string) => void = () => {}, guard = fakeGuard()) {
   const searchBar = new SearchBarCubit();
   const search = new SearchCubit();
   const navigator: AppNavigator = {
@@ -30,18 +32,20 @@ function renderSearch(onQuery: (text: string) => void = () => {}) {
     canGoBack: () => true,
   };
   render(
-    <ThemeContext.Provider value={config.appTheme}>
-      <AppNavigatorContext.Provider value={navigator}>
-        <SearchBarCubitContext.Provider value={searchBar}>
-          <SearchCubitContext.Provider value={search}>
-            <SearchBar onQuery={onQuery} />
-            <SearchSwitch>
-              <Text>the content</Text>
-            </SearchSwitch>
-          </SearchCubitContext.Provider>
-        </SearchBarCubitContext.Provider>
-      </AppNavigatorContext.Provider>
-    </ThemeContext.Provider>,
+    <ServicesProvider services={new Services([provide(navigationGuardKey, guard)])}>
+      <ThemeContext.Provider value={config.appTheme}>
+        <AppNavigatorContext.Provider value={navigator}>
+          <SearchBarCubitContext.Provider value={searchBar}>
+            <SearchCubitContext.Provider value={search}>
+              <SearchBar onQuery={onQuery} />
+              <SearchSwitch>
+                <Text>the content</Text>
+              </SearchSwitch>
+            </SearchCubitContext.Provider>
+          </SearchBarCubitContext.Provider>
+        </AppNavigatorContext.Provider>
+      </ThemeContext.Provider>
+    </ServicesProvider>,
   );
   return { searchBar, search, navigator };
 }
@@ -104,8 +108,9 @@ describe('search view', () => {
   });
 
   test('a result tile shows the shortened title and opens its activity through the guard', () => {
-    const run = jest.spyOn(navigationGuard(), 'navigateTo').mockResolvedValue();
-    const { search, navigator } = renderSearch();
+    const guard = fakeGuard();
+    const run = jest.spyOn(guard, 'navigateTo').mockResolvedValue();
+    const { search, navigator } = renderSearch(() => {}, guard);
     act(() => search.found([{ activity }]));
     const tile = screen.getByRole('button', { name: `${longTitle.slice(0, 69)}...` });
     fireEvent.press(tile);

@@ -12,7 +12,7 @@ import {
 const animatedHelper: { shouldUseNativeDriver: (config: object) => boolean } = jest.requireActual(
   'react-native/src/private/animated/NativeAnimatedHelper',
 ).default;
-beforeAll(() => jest.spyOn(animatedHelper, 'shouldUseNativeDriver').mockReturnValue(false));
+beforeEach(() => jest.spyOn(animatedHelper, 'shouldUseNativeDriver').mockReturnValue(false));
 afterAll(() => jest.restoreAllMocks());
 
 let controller: SnackBarController;

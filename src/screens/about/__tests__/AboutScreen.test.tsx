@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { linkLauncher } from '@/actions/links/LinkLauncher';
 import type { AboutActivity } from '@/core/config/types';
-import { fakeNavigator, ScreenProviders, testConfig } from '@/test/testSupport';
+import { type LinkLauncher, linkLauncherKey } from '@/core/links/LinkLauncher';
+import { provide } from '@/core/services/services';
+import { fakeNavigator, ScreenProviders, testConfig, testServices } from '@/test/testSupport';
 import { AboutContent } from '../AboutScreen';
 
-jest.mock('@/actions/links/LinkLauncher', () => ({
-  linkLauncher: { openExternal: jest.fn(async () => undefined), open: jest.fn() },
-}));
+const linkLauncher = {
+  openExternal: jest.fn(async () => undefined),
+  open: jest.fn(),
+} as unknown as jest.Mocked<LinkLauncher>;
 
 const about = testConfig().activityEntries.find((e) => e.activity.kind === 'about_activity')!
   .activity as AboutActivity;
@@ -14,7 +16,10 @@ const about = testConfig().activityEntries.find((e) => e.activity.kind === 'abou
 function renderAbout() {
   const navigator = fakeNavigator();
   render(
-    <ScreenProviders navigator={navigator}>
+    <ScreenProviders
+      navigator={navigator}
+      services={testServices([provide(linkLauncherKey, linkLauncher)])}
+    >
       <AboutContent activity={about} />
     </ScreenProviders>,
   );

@@ -2,8 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { resolvedItems } from '@/core/config/lookup';
 import type { DashboardActivity, NativeAdCard } from '@/core/config/types';
-import { navigationGuard } from '@/core/navigation/NavigationGuard';
-import { fakeNavigator, ScreenProviders, testConfig } from '@/test/testSupport';
+import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
+import { provide } from '@/core/services/services';
+import {
+  fakeGuard,
+  fakeNavigator,
+  ScreenProviders,
+  testConfig,
+  testServices,
+} from '@/test/testSupport';
 import { DashboardGrid } from '../DashboardGrid';
 
 const config = testConfig();
@@ -12,9 +19,13 @@ const dashboard = config.activityEntries.find((e) => e.activity.kind === 'dashbo
 const items = resolvedItems(dashboard, config);
 const cards = items.filter((item): item is NativeAdCard => item.type === 'nativeAdCard');
 
-function renderGrid(navigator = fakeNavigator()) {
+function renderGrid(navigator = fakeNavigator(), guard = fakeGuard()) {
   render(
-    <ScreenProviders navigator={navigator} theme={dashboard.theme}>
+    <ScreenProviders
+      navigator={navigator}
+      theme={dashboard.theme}
+      services={testServices([provide(navigationGuardKey, guard)])}
+    >
       <DashboardGrid
         items={items}
         columns={dashboard.gridColumns}
@@ -48,8 +59,9 @@ describe('dashboard grid', () => {
   });
 
   it('opens a gallery through the navigation guard', () => {
-    const navigateTo = jest.spyOn(navigationGuard(), 'navigateTo').mockResolvedValue();
-    const navigator = renderGrid();
+    const guard = fakeGuard();
+    const navigateTo = jest.spyOn(guard, 'navigateTo').mockResolvedValue();
+    const navigator = renderGrid(fakeNavigator(), guard);
     fireEvent.press(screen.getByLabelText('Gallery 2'));
     const gallery = items[1]!.type === 'galleryTile' ? items[1]!.activity : undefined;
     expect(navigateTo).toHaveBeenCalledWith(gallery, navigator);

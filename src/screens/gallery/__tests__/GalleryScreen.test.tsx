@@ -2,14 +2,21 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList } from 'react-native';
 import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
 import { addDeveloperLogSink } from '@/core/logs/developerLog';
-import { navigationGuard } from '@/core/navigation/NavigationGuard';
+import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
+import { provide } from '@/core/services/services';
 import { SnackBarHost } from '@/core/ui';
 import {
   type ConnectionKind,
   type Connectivity,
   SocketFailure,
 } from '@/platform/connectivity/contract';
-import { fakeNavigator, ScreenProviders, testConfig } from '@/test/testSupport';
+import {
+  fakeGuard,
+  fakeNavigator,
+  ScreenProviders,
+  testConfig,
+  testServices,
+} from '@/test/testSupport';
 import { GalleryCubit } from '../GalleryCubit';
 import { GalleryContent } from '../GalleryScreen';
 
@@ -35,14 +42,19 @@ function setUp() {
     { connectivity, debugPrint: () => {}, reportUnhandledError: () => {} },
   );
   const navigator = fakeNavigator();
+  const guard = fakeGuard();
   render(
-    <ScreenProviders navigator={navigator} theme={gallery.theme}>
+    <ScreenProviders
+      navigator={navigator}
+      theme={gallery.theme}
+      services={testServices([provide(navigationGuardKey, guard)])}
+    >
       <SnackBarHost>
         <GalleryContent activity={gallery} cubit={cubit} screenSize={size} />
       </SnackBarHost>
     </ScreenProviders>,
   );
-  return { cubit, getPictures, navigator, report: (kind: ConnectionKind) => report(kind) };
+  return { cubit, getPictures, navigator, guard, report: (kind: ConnectionKind) => report(kind) };
 }
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -74,10 +86,8 @@ describe('gallery screen', () => {
   });
 
   it('opens the viewer on the tapped picture through the guard', async () => {
-    const navigateWithRoute = jest
-      .spyOn(navigationGuard(), 'navigateWithRoute')
-      .mockResolvedValue();
-    const { cubit, navigator } = setUp();
+    const { cubit, navigator, guard } = setUp();
+    const navigateWithRoute = jest.spyOn(guard, 'navigateWithRoute').mockResolvedValue();
     await act(() => cubit.load(size));
     fireEvent.press(screen.getByTestId('galleryTile-1'));
     expect(navigateWithRoute).toHaveBeenCalledWith(gallery, navigator, {

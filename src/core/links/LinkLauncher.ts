@@ -1,4 +1,5 @@
-import { type LinkOpener, linkOpener } from '@/platform/links';
+import type { LinkOpener } from '@/platform/links/contract';
+import { serviceKey } from '../services/services';
 
 /** A URI reference split by RFC 3986, appendix B; nothing is trimmed or normalised. */
 export interface UriReference {
@@ -16,7 +17,7 @@ export function parseUriReference(text: string): UriReference {
 
 /** Hands addresses to the platform's link-opening service. Stateless. */
 export class LinkLauncher {
-  constructor(private readonly opener: LinkOpener = linkOpener) {}
+  constructor(private readonly opener: LinkOpener) {}
 
   /**
    * Opens `text` in an external application. Fails with "Could not launch " + `text` when the
@@ -45,4 +46,5 @@ export class LinkLauncher {
   }
 }
 
-export const linkLauncher = new LinkLauncher();
+/** The process-wide link launcher. */
+export const linkLauncherKey = serviceKey<LinkLauncher>('linkLauncher');
