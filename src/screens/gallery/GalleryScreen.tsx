@@ -173,7 +173,7 @@ function GalleryGrid({
         activity,
       });
     },
-    [activity, navigator, pictures],
+    [activity, navigator, pictures, guard],
   );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>, binding: RefreshBinding): void => {
