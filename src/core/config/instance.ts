@@ -7,6 +7,7 @@ import {
   drawerTextThemeConfig,
   resolveTextTheme,
 } from '../theme/themes';
+import { deepFreeze } from './freeze';
 import { serviceSettings } from './settings';
 import type {
   AboutActivity,
@@ -46,28 +47,6 @@ function insets(all: number): EdgeInsets {
 
 function twoDigits(n: number): string {
   return n.toString().padStart(2, '0');
-}
-
-function refuseChange(): never {
-  throw new TypeError('The configuration is read-only.');
-}
-
-function deepFreeze<T>(value: T, seen = new Set<unknown>()): T {
-  if (typeof value !== 'object' || value === null || seen.has(value)) return value;
-  seen.add(value);
-  if (value instanceof Map) {
-    for (const v of value.values()) deepFreeze(v, seen);
-    // Object.freeze does not reach a map's entries: refuse changes explicitly.
-    for (const method of ['set', 'delete', 'clear']) {
-      Object.defineProperty(value, method, { value: refuseChange });
-    }
-  } else {
-    for (const [key, v] of Object.entries(value)) {
-      // Interstitial units carry run-time state owned by the interstitial manager.
-      if (key !== 'runtime') deepFreeze(v, seen);
-    }
-  }
-  return Object.freeze(value);
 }
 
 /** Builds the whole configuration graph of this app; called once at start-up. */
@@ -263,15 +242,4 @@ export function buildAppConfig(): AppConfig {
     carriedRecord: { first: 0, second: 0, flag: false },
   };
   return deepFreeze(config);
-}
-
-/** Decodes the consent notice body (Base64 of UTF-8 text). */
-export function decodeConsentBody(body: string): string {
-  const binary = globalThis.atob(body);
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
-  // Runtimes without TextDecoder: percent-encode the bytes and let the URI decoder read UTF-8.
-  return decodeURIComponent(
-    Array.from(bytes, (b) => `%${b.toString(16).padStart(2, '0')}`).join(''),
-  );
 }

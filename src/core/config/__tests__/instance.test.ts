@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildAppConfig, decodeConsentBody } from '../instance';
+import { decodeConsentBody } from '../consentText';
+import { buildAppConfig } from '../instance';
 import { releaseName } from '../lookup';
 import type {
   AboutActivity,
