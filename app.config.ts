@@ -17,26 +17,61 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
+/** The ad network's app id of this build; the SDK stops the app at start without a valid one. */
+const defaultAdmobAndroidAppId = 'ca-app-pub-5839201746103827~4817263095';
+const admobAppIdForm = /^ca-app-pub-\d{16}~\d{10}$/;
+
+function admobAppId(variable: string, fallback?: string): string | undefined {
+  const value = process.env[variable] || fallback;
+  if (value !== undefined && !admobAppIdForm.test(value)) {
+    throw new Error(
+      `${variable} must look like ca-app-pub-<16 digits>~<10 digits>, got "${value}"`,
+    );
+  }
+  return value;
+}
+
 /**
- * Native plugins that need project files are added only when those files are given:
- * GOOGLE_SERVICES_JSON (path to the Firebase project's google-services.json) and
- * SENTRY_ORG / SENTRY_PROJECT for uploading source maps from release builds.
+ * Native settings, read at prebuild (see the README's Android section):
+ * - EXPO_PUBLIC_ADMOB_ANDROID_APP_ID (and EXPO_PUBLIC_ADMOB_IOS_APP_ID for iOS builds);
+ * - EXPO_PUBLIC_EAS_PROJECT_ID, the cloud build's project;
+ * - GOOGLE_SERVICES_JSON, path to the Firebase project's google-services.json;
+ * - SENTRY_ORG / SENTRY_PROJECT for source-map upload, which runs only with SENTRY_AUTH_TOKEN.
+ * Release signing is read by Gradle at build time (plugins/withReleaseSigning.js).
  */
 export default ({ config }: ConfigContext): ExpoConfig => {
   const plugins: NonNullable<ExpoConfig['plugins']> = [...(config.plugins ?? [])];
+
+  const androidAppId = admobAppId('EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', defaultAdmobAndroidAppId);
+  const iosAppId = admobAppId('EXPO_PUBLIC_ADMOB_IOS_APP_ID');
+  plugins.push(['react-native-google-mobile-ads', { androidAppId, iosAppId }]);
+
   const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
   if (googleServicesFile) plugins.push('@react-native-firebase/app');
-  if (process.env.SENTRY_ORG && process.env.SENTRY_PROJECT) {
-    plugins.push([
-      '@sentry/react-native/expo',
-      { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
-    ]);
-  }
+
+  const sentryOrg = process.env.SENTRY_ORG;
+  const sentryProject = process.env.SENTRY_PROJECT;
+  plugins.push([
+    '@sentry/react-native/expo',
+    {
+      ...(sentryOrg ? { organization: sentryOrg } : {}),
+      ...(sentryProject ? { project: sentryProject } : {}),
+    },
+  ]);
+  plugins.push('./plugins/withSentryUploadGuard.js', './plugins/withReleaseSigning.js');
+
+  const easProjectId = process.env.EXPO_PUBLIC_EAS_PROJECT_ID;
+  const extra = {
+    ...config.extra,
+    ...(easProjectId ? { eas: { ...config.extra?.eas, projectId: easProjectId } } : {}),
+  };
+
   return withLinkQueries({
     ...config,
     name: config.name ?? 'Morvel Wallpaper HD 4K',
     slug: config.slug ?? 'morvel-wallpaper',
     android: { ...config.android, ...(googleServicesFile ? { googleServicesFile } : {}) },
+    extra,
     plugins,
   });
 };
