@@ -1,6 +1,5 @@
 // Runs every check in order — lint and format, types, jest, the Android project checks, browser
-// tests — and ends with one
-// summary line of the test counts. Exits non-zero when any step fails.
+// tests — and ends with one summary line of the test counts. Exits non-zero when any step fails.
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
