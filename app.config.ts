@@ -21,8 +21,13 @@ const withLinkQueries: ConfigPlugin = (config) =>
 const defaultAdmobAndroidAppId = 'ca-app-pub-5839201746103827~4817263095';
 const admobAppIdForm = /^ca-app-pub-\d{16}~\d{10}$/;
 
+/** Read by name: the bundler's transform would inline a literal `process.env.EXPO_PUBLIC_…`. */
+function setting(name: string): string | undefined {
+  return process.env[name] || undefined;
+}
+
 function admobAppId(variable: string, fallback?: string): string | undefined {
-  const value = process.env[variable] || fallback;
+  const value = setting(variable) ?? fallback;
   if (value !== undefined && !admobAppIdForm.test(value)) {
     throw new Error(
       `${variable} must look like ca-app-pub-<16 digits>~<10 digits>, got "${value}"`,
@@ -46,11 +51,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const iosAppId = admobAppId('EXPO_PUBLIC_ADMOB_IOS_APP_ID');
   plugins.push(['react-native-google-mobile-ads', { androidAppId, iosAppId }]);
 
-  const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+  const googleServicesFile = setting('GOOGLE_SERVICES_JSON');
   if (googleServicesFile) plugins.push('@react-native-firebase/app');
 
-  const sentryOrg = process.env.SENTRY_ORG;
-  const sentryProject = process.env.SENTRY_PROJECT;
+  const sentryOrg = setting('SENTRY_ORG');
+  const sentryProject = setting('SENTRY_PROJECT');
   plugins.push([
     '@sentry/react-native/expo',
     {
@@ -60,7 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   ]);
   plugins.push('./plugins/withSentryUploadGuard.js', './plugins/withReleaseSigning.js');
 
-  const easProjectId = process.env.EXPO_PUBLIC_EAS_PROJECT_ID;
+  const easProjectId = setting('EXPO_PUBLIC_EAS_PROJECT_ID');
   const extra = {
     ...config.extra,
     ...(easProjectId ? { eas: { ...config.extra?.eas, projectId: easProjectId } } : {}),
