@@ -248,6 +248,11 @@ async function checkGenerated(projectRoot) {
       eas.build.base?.env?.SENTRY_DIST === sentryDist(identity),
     `expected ${sentryRelease(identity)} / ${sentryDist(identity)}`,
   );
+  const firebase = JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+  check(
+    'analytics collection stays off until the app turns it on after consent',
+    firebase['react-native']?.analytics_auto_collection_enabled === false,
+  );
   check(
     'eas.json has development, preview and production profiles',
     ['development', 'preview', 'production'].every((p) => eas.build[p]),
