@@ -17,26 +17,66 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
+/** The ad network's app id of this build; the SDK stops the app at start without a valid one. */
+const defaultAdmobAndroidAppId = 'ca-app-pub-5839201746103827~4817263095';
+const admobAppIdForm = /^ca-app-pub-\d{16}~\d{10}$/;
+
+/** Read by name: the bundler's transform would inline a literal `process.env.EXPO_PUBLIC_…`. */
+function setting(name: string): string | undefined {
+  return process.env[name] || undefined;
+}
+
+function admobAppId(variable: string, fallback?: string): string | undefined {
+  const value = setting(variable) ?? fallback;
+  if (value !== undefined && !admobAppIdForm.test(value)) {
+    throw new Error(
+      `${variable} must look like ca-app-pub-<16 digits>~<10 digits>, got "${value}"`,
+    );
+  }
+  return value;
+}
+
 /**
- * Native plugins that need project files are added only when those files are given:
- * GOOGLE_SERVICES_JSON (path to the Firebase project's google-services.json) and
- * SENTRY_ORG / SENTRY_PROJECT for uploading source maps from release builds.
+ * Native settings, read at prebuild (see the README's Android section):
+ * - EXPO_PUBLIC_ADMOB_ANDROID_APP_ID (and EXPO_PUBLIC_ADMOB_IOS_APP_ID for iOS builds);
+ * - EXPO_PUBLIC_EAS_PROJECT_ID, the cloud build's project;
+ * - GOOGLE_SERVICES_JSON, path to the Firebase project's google-services.json;
+ * - SENTRY_ORG / SENTRY_PROJECT for source-map upload, which runs only with SENTRY_AUTH_TOKEN.
+ * Release signing is read by Gradle at build time (plugins/withReleaseSigning.js).
  */
 export default ({ config }: ConfigContext): ExpoConfig => {
   const plugins: NonNullable<ExpoConfig['plugins']> = [...(config.plugins ?? [])];
-  const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+
+  const androidAppId = admobAppId('EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', defaultAdmobAndroidAppId);
+  const iosAppId = admobAppId('EXPO_PUBLIC_ADMOB_IOS_APP_ID');
+  plugins.push(['react-native-google-mobile-ads', { androidAppId, iosAppId }]);
+
+  const googleServicesFile = setting('GOOGLE_SERVICES_JSON');
   if (googleServicesFile) plugins.push('@react-native-firebase/app');
-  if (process.env.SENTRY_ORG && process.env.SENTRY_PROJECT) {
-    plugins.push([
-      '@sentry/react-native/expo',
-      { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
-    ]);
-  }
+
+  const sentryOrg = setting('SENTRY_ORG');
+  const sentryProject = setting('SENTRY_PROJECT');
+  plugins.push([
+    '@sentry/react-native/expo',
+    {
+      ...(sentryOrg ? { organization: sentryOrg } : {}),
+      ...(sentryProject ? { project: sentryProject } : {}),
+    },
+  ]);
+  plugins.push('./plugins/withSentryUploadGuard.js', './plugins/withReleaseSigning.js');
+
+  const easProjectId = setting('EXPO_PUBLIC_EAS_PROJECT_ID');
+  const extra = {
+    ...config.extra,
+    ...(easProjectId ? { eas: { ...config.extra?.eas, projectId: easProjectId } } : {}),
+  };
+
   return withLinkQueries({
     ...config,
     name: config.name ?? 'Morvel Wallpaper HD 4K',
     slug: config.slug ?? 'morvel-wallpaper',
     android: { ...config.android, ...(googleServicesFile ? { googleServicesFile } : {}) },
+    extra,
     plugins,
   });
 };

@@ -1,5 +1,5 @@
-// Runs every check in order — lint and format, types, jest, browser tests — and ends with one
-// summary line of the test counts. Exits non-zero when any step fails.
+// Runs every check in order — lint and format, types, jest, the Android project checks, browser
+// tests — and ends with one summary line of the test counts. Exits non-zero when any step fails.
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -42,6 +42,15 @@ try {
   failed += 1;
 }
 if (jest.code !== 0) failures.push('jest');
+
+const native = await run('node', ['scripts/check-native.mjs'], { capture: true });
+const nativeCounts = native.output.match(/^native checks: (\d+) passed, (\d+) failed$/m);
+passed += Number(nativeCounts?.[1] ?? 0);
+failed += Number(nativeCounts?.[2] ?? 0);
+if (native.code !== 0) {
+  failures.push('native checks');
+  if (!nativeCounts || nativeCounts[2] === '0') failed += 1;
+}
 
 const e2e = await run('node', ['e2e/run.mjs'], { capture: true });
 // node's test runner closes with its counts: "ℹ pass N" on a terminal, "# pass N" otherwise.

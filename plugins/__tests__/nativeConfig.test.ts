@@ -1,0 +1,110 @@
+/**
+ * @jest-environment node
+ */
+import type { ExpoConfig } from 'expo/config';
+import appConfig from '../../app.config';
+
+const { applyReleaseSigning } = require('../withReleaseSigning') as {
+  applyReleaseSigning: (contents: string) => string;
+};
+
+const base: ExpoConfig = { name: 'Morvel Wallpaper HD 4K', slug: 'morvel-wallpaper' };
+
+function configWith(env: Record<string, string | undefined>): ExpoConfig {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  for (const [key, value] of Object.entries(env)) if (value === undefined) delete process.env[key];
+  try {
+    return appConfig({
+      config: base,
+      projectRoot: process.cwd(),
+      staticConfigPath: null,
+      packageJsonPath: null,
+    });
+  } finally {
+    process.env = saved;
+  }
+}
+
+function adsPluginOptions(config: ExpoConfig): unknown {
+  const entry = config.plugins?.find(
+    (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
+  );
+  return Array.isArray(entry) ? entry[1] : undefined;
+}
+
+describe('app.config', () => {
+  it('gives the ad network plugin the default Android app id when none is set', () => {
+    const options = adsPluginOptions(configWith({ EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: undefined }));
+    expect(options).toEqual({ androidAppId: 'ca-app-pub-5839201746103827~4817263095' });
+  });
+
+  it('takes the app ids from the settings', () => {
+    const options = adsPluginOptions(
+      configWith({
+        EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111222233334444~5555666677',
+        EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1111222233334444~9999888877',
+      }),
+    );
+    expect(options).toEqual({
+      androidAppId: 'ca-app-pub-1111222233334444~5555666677',
+      iosAppId: 'ca-app-pub-1111222233334444~9999888877',
+    });
+  });
+
+  it.each([
+    'ca-app-pub-1111222233334444/5555666677',
+    'ca-app-pub-111122223333444~5555666677',
+    'ca-app-pub-1111222233334444~555566667',
+    'pub-1111222233334444~5555666677',
+    ' ca-app-pub-1111222233334444~5555666677',
+  ])('refuses the malformed app id %j with a message naming the setting', (value) => {
+    expect(() => configWith({ EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: value })).toThrow(
+      /EXPO_PUBLIC_ADMOB_ANDROID_APP_ID must look like/,
+    );
+  });
+
+  it('carries the cloud build project id only when it is set', () => {
+    expect(configWith({ EXPO_PUBLIC_EAS_PROJECT_ID: 'a1b2c3' }).extra?.eas).toEqual({
+      projectId: 'a1b2c3',
+    });
+    expect(configWith({ EXPO_PUBLIC_EAS_PROJECT_ID: undefined }).extra?.eas).toBeUndefined();
+  });
+});
+
+describe('release signing', () => {
+  const template = `android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            // Caution! In production, you need to generate your own keystore file.
+            signingConfig signingConfigs.debug
+            minifyEnabled false
+        }
+    }
+}
+`;
+
+  it('takes the debug key out of the release build type and leaves debug builds alone', () => {
+    const out = applyReleaseSigning(template);
+    const release = out.slice(out.indexOf('buildTypes'));
+    expect(release.match(/signingConfig signingConfigs\.debug/g)).toHaveLength(1);
+    expect(release).toContain('signingConfig releaseSigning ? signingConfigs.release : null');
+    expect(applyReleaseSigning(out)).toBe(out);
+  });
+
+  it('stops the prebuild when the template no longer has the expected release block', () => {
+    const changed = template.replace(
+      'signingConfig signingConfigs.debug\n            minify',
+      'minify',
+    );
+    expect(() => applyReleaseSigning(changed)).toThrow(/release build type/);
+  });
+});

@@ -1,0 +1,264 @@
+// Checks the Android side that nothing here can build: the local modules are committed and
+// autolinked, and an offline `expo prebuild` of the committed files (into a temporary folder)
+// yields the manifest and Gradle files a release needs. Ends with one line of counts.
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { appIdentity, sentryDist, sentryRelease } from './native-settings.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(path.join(root, 'package.json'));
+const { AndroidConfig } = require('expo/config-plugins');
+
+const results = [];
+function check(name, ok, detail = '') {
+  results.push(ok);
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${!ok && detail ? `\n       ${detail}` : ''}`);
+}
+
+function run(command, args, options = {}) {
+  return execFileSync(command, args, {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    ...options,
+  });
+}
+
+const tracked = new Set(run('git', ['ls-files', '-z']).split('\0').filter(Boolean));
+
+// Local modules and the Android classes they declare.
+const localModules = readdirSync(path.join(root, 'modules'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => {
+    const dir = `modules/${entry.name}`;
+    const configFile = `${dir}/expo-module.config.json`;
+    const config = existsSync(path.join(root, configFile))
+      ? JSON.parse(readFileSync(path.join(root, configFile), 'utf8'))
+      : {};
+    return { name: entry.name, dir, configFile, classes: config.android?.modules ?? [] };
+  });
+
+for (const mod of localModules) {
+  check(
+    `${mod.configFile} is committed and declares an Android module`,
+    tracked.has(mod.configFile) && mod.classes.length > 0,
+  );
+  for (const file of ['android/build.gradle', 'android/src/main/AndroidManifest.xml']) {
+    check(`${mod.dir}/${file} is committed`, tracked.has(`${mod.dir}/${file}`));
+  }
+  for (const className of mod.classes) {
+    const base = `${mod.dir}/android/src/main/java/${className.replaceAll('.', '/')}`;
+    const source = [`${base}.kt`, `${base}.java`].find((file) => tracked.has(file));
+    check(
+      `${className} has a committed source file`,
+      Boolean(source),
+      `expected ${base}.kt in git ls-files`,
+    );
+  }
+}
+
+/** Modules that expo-modules-autolinking links for Android in `projectRoot`, by source folder. */
+function autolinkedModules(projectRoot) {
+  const out = run(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    {
+      cwd: projectRoot,
+    },
+  );
+  return JSON.parse(out).modules.flatMap((m) =>
+    m.projects.map((p) => ({
+      sourceDir: path.relative(projectRoot, p.sourceDir),
+      classes: p.modules.map((c) => c.classifier),
+    })),
+  );
+}
+
+function checkAutolinked(where, projectRoot) {
+  const linked = autolinkedModules(projectRoot);
+  for (const mod of localModules) {
+    const entry = linked.find((l) => l.sourceDir === `${mod.dir}/android`);
+    const missing = mod.classes.filter((c) => !entry?.classes.includes(c));
+    check(
+      `${where}: autolinking lists ${mod.dir} with ${mod.classes.join(', ')}`,
+      Boolean(entry) && missing.length === 0,
+      entry ? `missing classes: ${missing.join(', ')}` : 'not listed',
+    );
+  }
+}
+
+checkAutolinked('worktree', root);
+
+// Prebuild the committed files (as a fresh clone has them) in a temporary folder.
+const work = mkdtempSync(path.join(tmpdir(), 'prebuild-'));
+try {
+  for (const file of tracked) {
+    if (existsSync(path.join(root, file))) {
+      cpSync(path.join(root, file), path.join(work, file), { recursive: true });
+    }
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: work,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  check(
+    'expo prebuild --platform android runs offline',
+    prebuild.status === 0,
+    prebuild.stderr.trim().split('\n').slice(-5).join('\n       '),
+  );
+  if (prebuild.status === 0) await checkGenerated(work);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+async function checkGenerated(projectRoot) {
+  const android = path.join(projectRoot, 'android');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(android, 'app/src/main/AndroidManifest.xml'),
+  );
+
+  // What the manifest merger keeps: the app's own requests and every linked library's,
+  // minus those the app removes.
+  const entries = manifest.manifest['uses-permission'] ?? [];
+  const removed = new Set(
+    entries.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']),
+  );
+  const requested = new Map(
+    entries
+      .filter((p) => p.$['tools:node'] !== 'remove')
+      .map((p) => [p.$['android:name'], 'the app']),
+  );
+  const rnConfig = JSON.parse(
+    run(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+      {
+        cwd: projectRoot,
+      },
+    ),
+  );
+  const libraryDirs = [
+    ...Object.entries(rnConfig.dependencies).map(([name, d]) => [
+      name,
+      d.platforms?.android?.sourceDir,
+    ]),
+    ...autolinkedModules(projectRoot).map((m) => [
+      m.sourceDir,
+      path.join(projectRoot, m.sourceDir),
+    ]),
+  ];
+  for (const [name, dir] of libraryDirs) {
+    const file = dir && path.join(dir, 'src/main/AndroidManifest.xml');
+    if (!file || !existsSync(file)) continue;
+    const lib = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+    for (const p of lib.manifest['uses-permission'] ?? []) {
+      if (!requested.has(p.$['android:name'])) requested.set(p.$['android:name'], name);
+    }
+  }
+  const granted = [...requested.keys()].filter((p) => !removed.has(p));
+  check(
+    'the merged manifest asks for SET_WALLPAPER',
+    granted.includes('android.permission.SET_WALLPAPER'),
+  );
+  const forbidden =
+    /^android\.permission\.(READ_EXTERNAL_STORAGE|WRITE_EXTERNAL_STORAGE|MANAGE_EXTERNAL_STORAGE|READ_MEDIA_\w+|SYSTEM_ALERT_WINDOW|VIBRATE)$/;
+  const unwanted = granted.filter((p) => forbidden.test(p));
+  check(
+    'no storage, overlay or vibrate permission',
+    unwanted.length === 0,
+    unwanted.map((p) => `${p} (from ${requested.get(p)})`).join(', '),
+  );
+
+  const queried = (manifest.manifest.queries ?? []).flatMap((q) =>
+    (q.intent ?? [])
+      .filter((i) => i.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+      .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme'])),
+  );
+  for (const scheme of ['https', 'mailto']) {
+    check(`<queries> declares VIEW for ${scheme}`, queried.includes(scheme));
+  }
+
+  const application = AndroidConfig.Manifest.getMainApplication(manifest);
+  const adsAppId = (application?.['meta-data'] ?? []).find(
+    (m) => m.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+  )?.$['android:value'];
+  check(
+    'the ad network app id meta-data is present',
+    /^ca-app-pub-\d{16}~\d{10}$/.test(adsAppId ?? ''),
+    `com.google.android.gms.ads.APPLICATION_ID = ${adsAppId}`,
+  );
+
+  const settings = readFileSync(path.join(android, 'settings.gradle'), 'utf8');
+  check(
+    'settings.gradle links the Expo modules',
+    settings.includes('expoAutolinking.useExpoModules()'),
+  );
+  checkAutolinked('prebuilt project', projectRoot);
+
+  const gradle = readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+  const identity = appIdentity();
+  const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+  check(
+    'app.json matches the compiled-in configuration',
+    appJson.android.package === identity.appId &&
+      appJson.android.versionCode === identity.versionCode &&
+      appJson.version === identity.appVersion,
+    `app.json ${appJson.android.package} ${appJson.version} (${appJson.android.versionCode}), src ${identity.appId} ${identity.appVersion} (${identity.versionCode})`,
+  );
+  check(
+    'build.gradle has the configured application id and version code',
+    gradle.includes(`applicationId '${identity.appId}'`) &&
+      gradle.includes(`versionCode ${identity.versionCode}`),
+  );
+  const releaseType =
+    gradle.match(/buildTypes \{[\s\S]*?\n(\s*)release \{([\s\S]*?)\n\1\}/)?.[2] ?? '';
+  check(
+    'the release build type signs from the settings, never with the debug key',
+    releaseType.includes('signingConfig releaseSigning ? signingConfigs.release : null') &&
+      !releaseType.includes('signingConfigs.debug'),
+  );
+  const sentryApply = gradle.indexOf('sentry.gradle');
+  const guard = gradle.indexOf('project.ext.shouldSentryAutoUploadGeneral = ');
+  check(
+    'source-map upload is switched off without SENTRY_AUTH_TOKEN',
+    sentryApply >= 0 &&
+      guard > sentryApply &&
+      gradle.includes("System.getenv('SENTRY_AUTH_TOKEN')"),
+  );
+
+  const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  check(
+    'eas.json uploads source maps under the release and dist the app reports',
+    eas.build.base?.env?.SENTRY_RELEASE === sentryRelease(identity) &&
+      eas.build.base?.env?.SENTRY_DIST === sentryDist(identity),
+    `expected ${sentryRelease(identity)} / ${sentryDist(identity)}`,
+  );
+  const firebase = JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+  check(
+    'analytics collection stays off until the app turns it on after consent',
+    firebase['react-native']?.analytics_auto_collection_enabled === false,
+  );
+  check(
+    'eas.json has development, preview and production profiles',
+    ['development', 'preview', 'production'].every((p) => eas.build[p]),
+  );
+}
+
+const failed = results.filter((ok) => !ok).length;
+console.log(`\nnative checks: ${results.length - failed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
