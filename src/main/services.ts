@@ -2,7 +2,6 @@ import { GamificationCubit, gamificationCubitKey } from '@/actions/promotions/Ga
 import { GamificationOverlay } from '@/actions/promotions/GamificationOverlay';
 import { RatePromptService } from '@/actions/ratePrompt';
 import { shareApp } from '@/actions/share/ShareService';
-import { useViewerPictureActions } from '@/actions/wallpaper/viewerBinding';
 import { frameSlotsKey, ratePromptKey } from '@/app/frame/frameServices';
 import type { AppConfig } from '@/core/config/types';
 import { LinkLauncher, linkLauncherKey } from '@/core/links/LinkLauncher';
@@ -14,7 +13,6 @@ import { logUsageEvent } from '@/monetization/usageEvents';
 import { crashReporting } from '@/platform/crashReporting';
 import { linkOpener } from '@/platform/links';
 import { nativeAdSlotKey } from '@/screens/dashboard/nativeAdSlot';
-import { viewerActionsKey } from '@/screens/viewer/viewerActions';
 
 /** The services that exist once per process, before the configuration is known. */
 export interface ProcessServices {
@@ -54,7 +52,6 @@ export function createAppServices(process: ProcessServices, config: AppConfig): 
       PromotionOverlay: GamificationOverlay,
       shareApp: (appConfig) => shareApp(appConfig),
     }),
-    provide(viewerActionsKey, useViewerPictureActions),
     provide(nativeAdSlotKey, { Card: NativeAdCardView, FailedBoundary: NativeAdFailedBoundary }),
   ]);
   return { ...process, promotions, registry };

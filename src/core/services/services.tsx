@@ -61,6 +61,13 @@ export function ServicesProvider({
   return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
+/** The services of the nearest provider. */
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices() outside a ServicesProvider.');
+  return services;
+}
+
 /** The service provided under `key`; throws when no provider or no such service exists. */
 export function useService<T>(key: ServiceKey<T>): T {
   const services = useContext(ServicesContext);

@@ -18,6 +18,7 @@ import { ThemeContext } from '@/core/theme/ThemeContext';
 import type { AppServices } from '../services';
 import { AppNavigation } from './AppNavigation';
 import { LaunchNoticeGate } from './LaunchNoticeGate';
+import { prefetchLazyScreens } from './lazyScreens';
 import { LazyRouteStatus, RouteStatusContext } from './RouteStatusCubit';
 import { routeTable } from './routeTable';
 
@@ -49,6 +50,11 @@ export function AppRoot({ config, services }: AppRootProps) {
   const tag = languageTag(supported);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tag stands for the locale
   const info = useMemo(() => localeInfo(supported, locale.direction), [tag, locale.direction]);
+  // Once the first frame is up, the screens it did not need are fetched in the background.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(prefetchLazyScreens, 0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   useEffect(() => {
     applyLayoutDirection(info.direction, info.locale);
   }, [info]);

@@ -1,6 +1,6 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import { type ReactNode, useEffect } from 'react';
-import { View } from 'react-native';
+import { type ReactNode, Suspense, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useAppConfig } from '@/core/config/context';
 import { findEntry } from '@/core/config/lookup';
 import type { Activity, ActivityEntry } from '@/core/config/types';
@@ -9,8 +9,8 @@ import { RouteInfoContext } from '@/core/navigation/RouteInfo';
 import { AboutScreen } from '@/screens/about/AboutScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { GalleryScreen } from '@/screens/gallery/GalleryScreen';
-import { PictureViewerScreen } from '@/screens/viewer/PictureViewerScreen';
 import { WebPage } from '@/screens/webpage/WebPage';
+import { LazyViewerRoute } from './lazyScreens';
 
 /** The screen of an activity's kind. */
 export function ActivityScreen({ activity }: { readonly activity: Activity }) {
@@ -62,7 +62,9 @@ export function PictureViewerRoute() {
   if (page?.kind !== 'pictureViewer') return <MissingPage />;
   return (
     <RouteFrame>
-      <PictureViewerScreen pictures={page.pictures} index={page.index} activity={page.activity} />
+      <Suspense fallback={<View style={styles.viewerLoading} />}>
+        <LazyViewerRoute pictures={page.pictures} index={page.index} activity={page.activity} />
+      </Suspense>
     </RouteFrame>
   );
 }
@@ -77,3 +79,8 @@ export function WebPageRoute() {
     </RouteFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  // The viewer's own black background while its code arrives.
+  viewerLoading: { flex: 1, backgroundColor: '#000' },
+});

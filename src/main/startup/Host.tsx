@@ -1,10 +1,10 @@
 import { useFonts } from 'expo-font';
 import { type ReactElement, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { bundledFontFaces } from '@/core/theme/fonts';
 import { iconFontSources } from '@/core/theme/icons';
+import { GestureRoot } from './GestureRoot';
 
 let root: ReactElement | null = null;
 const subscribers = new Set<() => void>();
@@ -30,9 +30,9 @@ export function Host() {
   const [fontsLoaded, fontError] = useFonts(fontSources);
   if (!element || (!fontsLoaded && !fontError)) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>{element}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,10 +1,28 @@
-import * as Sentry from '@sentry/react';
 import type { CrashReportingClient } from './contract';
-import { type SentryLike, sentryClient } from './sentryClient';
+import { deferredCrashReporting } from './deferredClient';
 
-/** The browser build reports through the browser SDK; sending fails quietly when offline. */
-export const crashReporting: CrashReportingClient = sentryClient(
-  Sentry as unknown as SentryLike,
-  { sendClientReports: false },
-  () => {},
-);
+/**
+ * The browser build sets its client up first, as start-up requires, and fetches the browser
+ * SDK (its own bundle) once the first frame is up; what happens before is kept and handed over.
+ */
+export const crashReporting: CrashReportingClient = deferredCrashReporting({
+  load: async () => (await import('./browserSdk')).browserCrashReporting(),
+  whenIdle: (start) => {
+    const idle = (globalThis as { requestIdleCallback?: (f: () => void, o: object) => void })
+      .requestIdleCallback;
+    if (idle) idle(start, { timeout: 2000 });
+    else setTimeout(start, 200);
+  },
+  earlyErrors: {
+    listen(report) {
+      const onError = (event: ErrorEvent) => report(event.error ?? event.message);
+      const onRejection = (event: PromiseRejectionEvent) => report(event.reason);
+      globalThis.addEventListener('error', onError);
+      globalThis.addEventListener('unhandledrejection', onRejection);
+      return () => {
+        globalThis.removeEventListener('error', onError);
+        globalThis.removeEventListener('unhandledrejection', onRejection);
+      };
+    },
+  },
+});
