@@ -1,10 +1,11 @@
 import { useFonts } from 'expo-font';
-import { type ReactElement, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { bundledFontFaces } from '@/core/theme/fonts';
 import { iconFontSources } from '@/core/theme/icons';
 import { GestureRoot } from './GestureRoot';
+import { pageSplashShown } from './pageSplash';
 
 let root: ReactElement | null = null;
 const subscribers = new Set<() => void>();
@@ -28,7 +29,11 @@ export function Host() {
     () => root,
   );
   const [fontsLoaded, fontError] = useFonts(fontSources);
-  if (!element || (!fontsLoaded && !fontError)) return null;
+  const ready = element !== null && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (ready) pageSplashShown();
+  }, [ready]);
+  if (!ready) return null;
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>{element}</SafeAreaProvider>
