@@ -40,7 +40,7 @@ test('when the app cannot be loaded the page says so and offers a reload', async
   await page.reload();
   const failure = page.getByRole('alert');
   await failure.waitFor({ timeout: 15000 });
-  assert.match(await failure.innerText(), /could not be loaded/);
+  assert.match(await failure.textContent(), /could not be loaded/);
   await screenshot(page, 'page-load-failure');
   await page.unroute(/\/_expo\/static\/js\/web\/index-.*\.js$/);
   await page.getByRole('button', { name: 'Reload' }).click();

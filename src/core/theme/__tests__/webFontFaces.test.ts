@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { buildAppConfig } from '../../config/instance';
+import { buildAppConfig } from '@/core/config/instance';
 import { bundledFontFaces } from '../fonts';
 import { fontAwesomeSolidFamily, iconFontSources, materialGlyphs } from '../icons';
 import { fontAwesomeCodePoints, materialIconCodePoints, webFontFaces } from '../webFontFaces';
