@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GalleryTile } from '../../app/config/types';
 import { assetModules } from '../../app/instance/assetModules';
+import { assetRenditions } from '../../app/instance/assetRenditions';
 import { navigationGuard } from '../../app/navigation/NavigationGuard';
 import { useAppNavigator } from '../../app/navigation/routes';
 import { cssColour } from '../../app/theme/colour';
@@ -24,7 +25,8 @@ export function GalleryTileView({
 }) {
   const navigator = useAppNavigator();
   const [pictureFailed, setPictureFailed] = useState(false);
-  const source = assetModules[tile.backgroundAsset];
+  // The display-size rendition; the full picture only for a background that has none.
+  const source = assetRenditions[tile.backgroundAsset]?.tall ?? assetModules[tile.backgroundAsset];
   const { margin } = tile;
   return (
     <View

@@ -1,10 +1,14 @@
 import { Pressable, StyleSheet } from 'react-native';
 import type { GalleryPicture } from '../../app/config/types';
 import { assetModules } from '../../app/instance/assetModules';
+import { assetRenditions } from '../../app/instance/assetRenditions';
 import { useTheme } from '../../app/theme/ThemeContext';
 import { LoadingImage } from '../../app/ui';
 
-/** One square tile of the gallery grid: the picture alone, covering the square. */
+/**
+ * One square tile of the gallery grid: the picture alone, covering the square, drawn from its
+ * square display-size rendition (the full picture only where there is none).
+ */
 export function GalleryTileImage({
   picture,
   index,
@@ -17,7 +21,7 @@ export function GalleryTileImage({
   readonly onPress: (index: number) => void;
 }) {
   const theme = useTheme();
-  const source = assetModules[picture.asset] ?? null;
+  const source = assetRenditions[picture.asset]?.square ?? assetModules[picture.asset] ?? null;
   return (
     <Pressable
       testID={`galleryTile-${index}`}
