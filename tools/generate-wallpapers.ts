@@ -202,9 +202,14 @@ async function main(): Promise<void> {
     writeFileSync(RENDITION_INDEX_FILE, renditionIndexSource(renditionAssets()));
     console.log(`wrote ${INDEX_FILE} and ${RENDITION_INDEX_FILE}`);
   }
-  const total = jobs.reduce((sum, j) => sum + statSync(j.file).size, 0);
+  const written = jobs.flatMap((j) =>
+    j.renditions
+      ? [j.file, ...renditionKinds.map((kind) => join(ASSETS, renditionAssetPath(j.asset, kind)))]
+      : [j.file],
+  );
+  const total = written.reduce((sum, file) => sum + statSync(file).size, 0);
   console.log(
-    `${jobs.length} files, ${(total / 1048576).toFixed(1)} MB, ${((Date.now() - started) / 1000).toFixed(1)} s with ${workers} workers`,
+    `${written.length} files, ${(total / 1048576).toFixed(1)} MB, ${((Date.now() - started) / 1000).toFixed(1)} s with ${workers} workers`,
   );
 }
 

@@ -85,7 +85,7 @@ describe('display-size renditions', () => {
     await page.getByTestId('galleryTile-0').click();
     await page.getByTestId('viewerTitle').filter({ hasText: '60' }).waitFor();
 
-    const standIn = await drawnPictureSize(page, 'viewerPage-0-rendition');
+    const standIn = await drawnPictureSize(page, 'viewerStandIn-0');
     const pageBox = await page.getByTestId('viewerPage-0').boundingBox();
     // Drawn where the full picture goes: the whole width, at the picture's 9:16 aspect.
     assert.ok(Math.abs(standIn.box.width - pageBox.width) < 1, JSON.stringify(standIn));
@@ -94,7 +94,7 @@ describe('display-size renditions', () => {
     await screenshot(page, 'renditions-viewer-stand-in');
 
     release();
-    await page.getByTestId('viewerPage-0-rendition').waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId('viewerStandIn-0').waitFor({ state: 'detached', timeout: 30000 });
     const full = await page
       .locator('[data-testid="viewerPage-0"] img')
       .first()

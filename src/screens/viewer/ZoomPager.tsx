@@ -335,7 +335,7 @@ function ZoomPage({
                 source={standIn}
                 style={[styles.standIn, { width: fitted.width, height: fitted.height }]}
                 resizeMode="contain"
-                testID={`viewerPage-${page}-rendition`}
+                testID={`viewerStandIn-${page}`}
               />
             ) : null}
             <Image
