@@ -103,4 +103,28 @@ describe('display-size renditions', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('setting a wallpaper crops the full picture, not the viewer stand-in', async () => {
+    const { page, context, errors } = await openApp('/');
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByTestId('galleryTile-0').click();
+    await page.getByTestId('viewerTitle').filter({ hasText: '60' }).waitFor();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByTestId('cropRectangle').waitFor();
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByRole('button', { name: 'Home screen' }).click();
+    await page.getByText('Wallpaper set', { exact: true }).waitFor();
+    const home = await page.evaluate(async () => {
+      const wallpaper = await globalThis.__wallpaperDevice.read(1);
+      return { width: wallpaper.width, height: wallpaper.height };
+    });
+    // The initial crop is the largest screen-shaped region: the full 3840-pixel height of the
+    // 2160 × 3840 picture (a rendition is 1176 pixels tall).
+    assert.equal(home.height, 3840);
+    assert.ok(Math.abs(home.width - (3840 * 412) / 915) <= 1, JSON.stringify(home));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
