@@ -1,8 +1,11 @@
 // Serves a built web export on 127.0.0.1 with single-page-app fallback (deep links load
 // index.html). Usage: node scripts/serve-static.mjs [dir] [port]
+// With `{ gzip: true }` text files go out gzip-compressed to clients that accept it, as a
+// production host would send them.
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -16,9 +19,12 @@ const types = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.webp': 'image/webp',
 };
 
-export function serveStatic(root, port = 0) {
+const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.map']);
+
+export function serveStatic(root, port = 0, { gzip = false } = {}) {
   const base = path.resolve(root);
   const server = createServer(async (req, res) => {
     try {
@@ -42,12 +48,16 @@ export function serveStatic(root, port = 0) {
         file = path.join(base, 'index.html');
         stat = await fs.stat(file);
       }
+      const ext = path.extname(file).toLowerCase();
+      const zipped =
+        gzip && compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
       res.writeHead(200, {
-        'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'content-length': stat.size,
+        'content-type': types[ext] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
+        ...(zipped ? { 'content-encoding': 'gzip' } : { 'content-length': stat.size }),
       });
       if (req.method === 'HEAD') res.end();
+      else if (zipped) createReadStream(file).pipe(createGzip()).pipe(res);
       else createReadStream(file).pipe(res);
     } catch {
       res.writeHead(500).end();

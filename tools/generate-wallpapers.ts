@@ -1,10 +1,13 @@
-// Paints the packaged wallpapers, gallery tiles and drawer header, and writes the static
-// asset index. Deterministic: the same code always produces byte-identical files.
+// Paints the packaged wallpapers, gallery tiles and drawer header, writes the grids'
+// display-size renditions beside the pictures (see tools/generate-renditions.ts to redo only
+// those), and writes the static asset and rendition indexes. Deterministic: the same code
+// always produces byte-identical files.
 //
 //   npx tsx tools/generate-wallpapers.ts [--jobs=N] [--only=1,4] [--preview=DIR] [--scale=0.25]
 //
 // --only limits the run to some galleries (1-6, 0 for the drawer header); --preview writes
-// scaled-down renders to DIR instead of the assets folder and leaves the asset index alone.
+// scaled-down renders to DIR instead of the assets folder, without renditions, and leaves the
+// indexes alone.
 
 import { fork } from 'node:child_process';
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
@@ -17,12 +20,20 @@ import {
 } from '../src/core/instance/assetFiles';
 import { encodeJpeg } from './wallpaper-art/canvas';
 import { galleryPainters, paintDrawerHeader } from './wallpaper-art/index';
+import {
+  encodeRendition,
+  renditionAssetPath,
+  renditionAssets,
+  renditionIndexSource,
+  renditionKinds,
+} from './wallpaper-art/renditions';
 import { hashSeed } from './wallpaper-art/rng';
 import type { Painter } from './wallpaper-art/types';
 
 const ROOT = resolve(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
 const INDEX_FILE = join(ROOT, 'src/core/instance/assetModules.ts');
+const RENDITION_INDEX_FILE = join(ROOT, 'src/core/instance/assetRenditions.ts');
 const QUALITY = 88;
 
 interface Job {
@@ -34,6 +45,8 @@ interface Job {
   readonly width: number;
   readonly height: number;
   readonly seed: number;
+  /** Whether the grids' display-size renditions are written beside the picture. */
+  readonly renditions: boolean;
 }
 
 interface JobResult {
@@ -65,7 +78,15 @@ async function runJob(job: Job): Promise<JobResult> {
   });
   mkdirSync(dirname(job.file), { recursive: true });
   writeFileSync(job.file, jpeg);
-  return { asset: job.asset, bytes: jpeg.length, ms: Date.now() - started };
+  let bytes = jpeg.length;
+  if (job.renditions) {
+    for (const kind of renditionKinds) {
+      const webp = await encodeRendition(jpeg, kind);
+      writeFileSync(join(ASSETS, renditionAssetPath(job.asset, kind)), webp);
+      bytes += webp.length;
+    }
+  }
+  return { asset: job.asset, bytes, ms: Date.now() - started };
 }
 
 function allJobs(previewDir: string | undefined, scale: number): Job[] {
@@ -84,6 +105,7 @@ function allJobs(previewDir: string | undefined, scale: number): Job[] {
         width: size(2160),
         height: size(3840),
         seed: hashSeed('wallpaper', folder.id, stamp),
+        renditions: !previewDir,
       });
     });
     const tile = pictureAssetPath(folder.id, folder.tileStamp);
@@ -95,6 +117,7 @@ function allJobs(previewDir: string | undefined, scale: number): Job[] {
       width: size(1080),
       height: size(2160),
       seed: hashSeed('tile', folder.id, folder.tileStamp),
+      renditions: !previewDir,
     });
   });
   jobs.push({
@@ -105,6 +128,7 @@ function allJobs(previewDir: string | undefined, scale: number): Job[] {
     width: size(1280),
     height: size(720),
     seed: hashSeed('drawer-header', drawerHeaderAsset),
+    renditions: false,
   });
   return jobs;
 }
@@ -175,11 +199,17 @@ async function main(): Promise<void> {
   );
   if (!previewDir && !only) {
     writeFileSync(INDEX_FILE, assetIndexSource(every));
-    console.log(`wrote ${INDEX_FILE}`);
+    writeFileSync(RENDITION_INDEX_FILE, renditionIndexSource(renditionAssets()));
+    console.log(`wrote ${INDEX_FILE} and ${RENDITION_INDEX_FILE}`);
   }
-  const total = jobs.reduce((sum, j) => sum + statSync(j.file).size, 0);
+  const written = jobs.flatMap((j) =>
+    j.renditions
+      ? [j.file, ...renditionKinds.map((kind) => join(ASSETS, renditionAssetPath(j.asset, kind)))]
+      : [j.file],
+  );
+  const total = written.reduce((sum, file) => sum + statSync(file).size, 0);
   console.log(
-    `${jobs.length} files, ${(total / 1048576).toFixed(1)} MB, ${((Date.now() - started) / 1000).toFixed(1)} s with ${workers} workers`,
+    `${written.length} files, ${(total / 1048576).toFixed(1)} MB, ${((Date.now() - started) / 1000).toFixed(1)} s with ${workers} workers`,
   );
 }
 

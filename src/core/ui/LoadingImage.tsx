@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { LoadingImageFrame, type LoadingImageProps, type LoadStatus } from './loadingImageView';
+import {
+  LoadingImageFrame,
+  type LoadingImageProps,
+  type LoadStatus,
+  steppedProgress,
+} from './loadingImageView';
 
 export type { LoadingImageProps } from './loadingImageView';
 
@@ -25,7 +30,8 @@ export function LoadingImage(props: LoadingImageProps) {
           style={[StyleSheet.absoluteFill, { opacity }]}
           onProgress={(e) => {
             const { loaded, total } = e.nativeEvent;
-            setProgress(total > 0 ? loaded / total : null);
+            // The same step twice is the same state: React skips the render.
+            setProgress(steppedProgress(loaded, total));
           }}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}

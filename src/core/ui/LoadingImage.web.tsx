@@ -1,7 +1,12 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, type ImageSourcePropType, StyleSheet } from 'react-native';
-import { LoadingImageFrame, type LoadingImageProps, type LoadStatus } from './loadingImageView';
+import {
+  LoadingImageFrame,
+  type LoadingImageProps,
+  type LoadStatus,
+  steppedProgress,
+} from './loadingImageView';
 
 export type { LoadingImageProps } from './loadingImageView';
 
@@ -15,8 +20,8 @@ function addressOf(source: ImageSourcePropType | null): string | null {
 
 /**
  * An image with load progress in the browser: the bytes are fetched as a stream so the
- * indicator can show the loaded fraction (indeterminate without a content length), then the
- * picture is drawn from the fetched bytes.
+ * indicator can show the loaded fraction (indeterminate without a content length), in steps,
+ * then the picture is drawn, and decoded once, from the fetched bytes.
  */
 export function LoadingImage(props: LoadingImageProps) {
   const address = useMemo(() => addressOf(props.source), [props.source]);
@@ -42,18 +47,16 @@ export function LoadingImage(props: LoadingImageProps) {
       const chunks: BlobPart[] = [];
       if (reader) {
         let loaded = 0;
-        let shown = -1;
+        let shown: number | null = null;
         for (;;) {
           const { done, value } = await reader.read();
           if (done) break;
           chunks.push(value);
           loaded += value.byteLength;
-          if (total > 0) {
-            const percent = Math.floor((loaded / total) * 100);
-            if (percent !== shown) {
-              shown = percent;
-              setProgress(Math.min(1, loaded / total));
-            }
+          const step = steppedProgress(loaded, total);
+          if (step !== shown) {
+            shown = step;
+            setProgress(step);
           }
         }
       } else {

@@ -33,6 +33,18 @@ export interface LoadingImageProps {
 
 export type LoadStatus = 'loading' | 'loaded' | 'failed';
 
+/** Steps the indicator shows the loaded fraction in: smooth to the eye, few renders. */
+const progressSteps = 20;
+
+/**
+ * The loaded fraction rounded down to the indicator's step, so that a picture's load
+ * re-renders its tile a bounded number of times whatever the chunks or progress events.
+ */
+export function steppedProgress(loaded: number, total: number): number | null {
+  if (!(total > 0)) return null;
+  return Math.floor(Math.min(1, Math.max(0, loaded / total)) * progressSteps) / progressSteps;
+}
+
 const useNativeDriver = Platform.OS !== 'web';
 // The standard ease-out and ease-in curves.
 const easeOut = Easing.bezier(0, 0, 0.58, 1);

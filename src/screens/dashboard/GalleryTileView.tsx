@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GalleryTile } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
+import { assetRenditions } from '@/core/instance/assetRenditions';
 import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { useAppNavigator } from '@/core/navigation/routes';
 import { useService } from '@/core/services/services';
@@ -26,7 +27,8 @@ export function GalleryTileView({
   const guard = useService(navigationGuardKey);
   const navigator = useAppNavigator();
   const [pictureFailed, setPictureFailed] = useState(false);
-  const source = assetModules[tile.backgroundAsset];
+  // The display-size rendition; the full picture only for a background that has none.
+  const source = assetRenditions[tile.backgroundAsset]?.tall ?? assetModules[tile.backgroundAsset];
   const { margin } = tile;
   return (
     <View

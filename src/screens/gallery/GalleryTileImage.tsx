@@ -1,10 +1,14 @@
 import { Pressable, StyleSheet } from 'react-native';
 import type { GalleryPicture } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
+import { assetRenditions } from '@/core/instance/assetRenditions';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { LoadingImage } from '@/core/ui';
 
-/** One square tile of the gallery grid: the picture alone, covering the square. */
+/**
+ * One square tile of the gallery grid: the picture alone, covering the square, drawn from its
+ * square display-size rendition (the full picture only where there is none).
+ */
 export function GalleryTileImage({
   picture,
   index,
@@ -17,7 +21,7 @@ export function GalleryTileImage({
   readonly onPress: (index: number) => void;
 }) {
   const theme = useTheme();
-  const source = assetModules[picture.asset] ?? null;
+  const source = assetRenditions[picture.asset]?.square ?? assetModules[picture.asset] ?? null;
   return (
     <Pressable
       testID={`galleryTile-${index}`}

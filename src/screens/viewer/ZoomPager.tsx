@@ -19,6 +19,7 @@ import {
 } from 'react-native-zoom-toolkit';
 import type { GalleryPicture } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
+import { assetRenditions } from '@/core/instance/assetRenditions';
 import { MaterialCode, MaterialGlyph } from '@/core/theme/icons';
 import { CircularProgressIndicator, useOptionalTheme } from '@/core/ui';
 import { layout } from '@/core/ui/layout';
@@ -267,6 +268,8 @@ function ZoomPage({
 }) {
   const theme = useOptionalTheme();
   const module = assetModules[picture.asset];
+  // Drawn under the full picture until that one is decoded, so the page never shows empty.
+  const standIn = assetRenditions[picture.asset]?.tall;
   const [natural, setNatural] = useNaturalSize(module);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
     module === undefined ? 'failed' : 'loading',
@@ -326,19 +329,29 @@ function ZoomPage({
           extendGestures
           onUpdate={onUpdate}
         >
-          <Image
-            source={module}
-            style={{ width: fitted.width, height: fitted.height }}
-            resizeMode="contain"
-            onLoad={(e) => {
-              const source = e.nativeEvent.source as Partial<Size> | undefined;
-              if (!natural && source?.width && source.height) {
-                setNatural({ width: source.width, height: source.height });
-              }
-              setStatus('loaded');
-            }}
-            onError={() => setStatus('failed')}
-          />
+          <View style={{ width: fitted.width, height: fitted.height }}>
+            {standIn !== undefined && status === 'loading' ? (
+              <Image
+                source={standIn}
+                style={[styles.standIn, { width: fitted.width, height: fitted.height }]}
+                resizeMode="contain"
+                testID={`viewerStandIn-${page}`}
+              />
+            ) : null}
+            <Image
+              source={module}
+              style={{ width: fitted.width, height: fitted.height }}
+              resizeMode="contain"
+              onLoad={(e) => {
+                const source = e.nativeEvent.source as Partial<Size> | undefined;
+                if (!natural && source?.width && source.height) {
+                  setNatural({ width: source.width, height: source.height });
+                }
+                setStatus('loaded');
+              }}
+              onError={() => setStatus('failed')}
+            />
+          </View>
         </ResumableZoom>
       )}
       {status === 'loading' ? (
@@ -354,4 +367,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   track: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   page: { position: 'absolute', top: 0, overflow: 'hidden' },
+  standIn: { position: 'absolute', top: 0, left: 0 },
 });

@@ -1,0 +1,10 @@
+// The bare app has no node_modules of its own: it resolves everything from the main app's,
+// so both builds use exactly the same package versions.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const appRoot = path.resolve(__dirname, '../..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [appRoot];
+config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
+module.exports = config;

@@ -1,0 +1,94 @@
+// Start-up benchmark: cold loads of the app and of the bare reference app, alternating, at
+// CPU 1× and 4×, and once each on a slow phone network. Measures the first frame in which the
+// six dashboard tiles (the bare app's six boxes) are painted, with their pictures, and the
+// longest main-thread task before it. Prints medians and app / bare ratios.
+//
+//   node bench/first-frame.mjs [--runs=5]
+import { ensureBuilt, launch, median, phonePage, ratio, serveBuilds } from './lib/setup.mjs';
+
+const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
+// 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const slowNetwork = { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+
+// Runs in the page from its first script: at each animation frame, checks whether the six
+// tiles are on screen and painted, and keeps the frame's time and the long tasks seen.
+function watchFirstFrame(kind) {
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longTasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const ready = () => {
+    if (kind === 'bare') return document.querySelectorAll('[data-testid^="box-"]').length >= 6;
+    const pictures = document.querySelectorAll('[data-testid^="dashboardTile-"] img');
+    return [...pictures].filter((img) => img.complete && img.naturalWidth > 0).length >= 6;
+  };
+  const frame = () => {
+    if (ready()) {
+      // The next frame is the first one drawn with everything in it.
+      requestAnimationFrame((painted) => {
+        window.__firstFrame = {
+          ms: painted,
+          longestTask: Math.max(0, ...longTasks.filter((t) => t.start < painted).map((t) => t.ms)),
+        };
+      });
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function coldLoad(browser, url, kind, options) {
+  const { context, page } = await phonePage(browser, options);
+  try {
+    await page.addInitScript(watchFirstFrame, kind);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstFrame, null, { timeout: 120_000, polling: 100 });
+    return await page.evaluate(() => window.__firstFrame);
+  } finally {
+    await context.close();
+  }
+}
+
+ensureBuilt();
+const served = await serveBuilds(['app', 'bare'], { gzip: true });
+const browser = await launch();
+const results = {};
+try {
+  for (const cpu of [1, 4]) {
+    for (let run = 0; run < runs; run++) {
+      for (const kind of ['app', 'bare']) {
+        const r = await coldLoad(browser, served.urls[kind], kind, { cpu });
+        const key = `${kind}${cpu}`;
+        results[key] = [...(results[key] ?? []), r];
+      }
+    }
+  }
+  for (const kind of ['app', 'bare']) {
+    results[`${kind}Slow`] = [
+      await coldLoad(browser, served.urls[kind], kind, { network: slowNetwork }),
+    ];
+  }
+} finally {
+  await browser.close();
+  await served.close();
+}
+
+const ms = (key, field = 'ms') => median(results[key].map((r) => r[field]));
+const rows = [
+  ['first frame, CPU 1×', ms('app1'), ms('bare1')],
+  ['first frame, CPU 4×', ms('app4'), ms('bare4')],
+  ['longest task before it, 4×', ms('app4', 'longestTask'), ms('bare4', 'longestTask')],
+  ['first frame, slow network', ms('appSlow'), ms('bareSlow')],
+];
+for (const [name, app, bare] of rows) {
+  console.log(
+    `${name.padEnd(30)} app ${app.toFixed(0).padStart(6)} ms   bare ${bare.toFixed(0).padStart(6)} ms   ratio ${ratio(app, bare)}`,
+  );
+}
+console.log(
+  `first-frame (median of ${runs}, gzip): 1× ${ms('app1').toFixed(0)}/${ms('bare1').toFixed(0)} ms = ${ratio(ms('app1'), ms('bare1'))}; ` +
+    `4× ${ms('app4').toFixed(0)}/${ms('bare4').toFixed(0)} ms = ${ratio(ms('app4'), ms('bare4'))}; ` +
+    `longest task 4× ${ms('app4', 'longestTask').toFixed(0)}/${ms('bare4', 'longestTask').toFixed(0)} ms = ${ratio(ms('app4', 'longestTask'), ms('bare4', 'longestTask'))}; ` +
+    `slow network ${(ms('appSlow') / 1000).toFixed(2)}/${(ms('bareSlow') / 1000).toFixed(2)} s = ${ratio(ms('appSlow'), ms('bareSlow'))}`,
+);

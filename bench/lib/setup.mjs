@@ -1,0 +1,94 @@
+// Shared set-up for the benchmarks: the two web builds (the app and the bare reference app),
+// static servers for them on 127.0.0.1, and a phone-shaped Chromium page with a CDP session.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { chromiumArgs } from '../../e2e/browser.mjs';
+import { serveStatic } from '../../scripts/serve-static.mjs';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+export const outDir = path.join(root, 'bench/.out');
+export const builds = {
+  app: { project: root, dist: path.join(outDir, 'app') },
+  bare: { project: path.join(root, 'bench/bare-app'), dist: path.join(outDir, 'bare') },
+};
+
+/** A phone of 412 × 915 logical pixels at a device pixel ratio of 2.625. */
+export const phone = { width: 412, height: 915, deviceScaleFactor: 2.625 };
+
+/**
+ * Exports both web builds with source maps, unless BENCH_NO_BUILD=1 and they exist (the
+ * runner of the whole suite builds once for all).
+ */
+export function ensureBuilt(names = ['app', 'bare']) {
+  for (const name of names) {
+    const { project, dist } = builds[name];
+    if (process.env.BENCH_NO_BUILD === '1' && existsSync(path.join(dist, 'index.html'))) continue;
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dist],
+      {
+        cwd: project,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, EXPO_OFFLINE: '1' },
+      },
+    );
+    if (result.status !== 0) throw new Error(`web export of the ${name} build failed`);
+  }
+}
+
+/** Serves each named build on its own port; returns base addresses and a closer. */
+export async function serveBuilds(names = ['app', 'bare'], options = {}) {
+  const servers = {};
+  const urls = {};
+  for (const name of names) {
+    servers[name] = await serveStatic(builds[name].dist, 0, options);
+    urls[name] = `http://127.0.0.1:${servers[name].address().port}/`;
+  }
+  return {
+    urls,
+    close: () => Promise.all(Object.values(servers).map((s) => new Promise((r) => s.close(r)))),
+  };
+}
+
+export async function launch() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: chromiumArgs,
+  });
+}
+
+/**
+ * A fresh context (empty cache) with one phone page and its CDP session; `cpu` is the
+ * CPU slow-down factor, `network` optional CDP network conditions.
+ */
+export async function phonePage(browser, { cpu = 1, network, storage = {} } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: phone.width, height: phone.height },
+    deviceScaleFactor: phone.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  return { context, page, cdp };
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export const ratio = (a, b) => (b > 0 ? (a / b).toFixed(1) : '—');

@@ -1,0 +1,62 @@
+// Viewer swipe benchmark: opens the first picture of gallery 1 in the viewer, slows the CPU
+// down 4×, and swipes four pages forward with touch drags while the page times its animation
+// frames. Reports long frames (> 50 ms), the worst frame and the frames dropped against 60 Hz.
+import { ensureBuilt, launch, phonePage, serveBuilds } from './lib/setup.mjs';
+
+const cpu = 4;
+const swipes = 4;
+
+ensureBuilt(['app']);
+const served = await serveBuilds(['app'], { gzip: true });
+const browser = await launch();
+try {
+  const { page, cdp } = await phonePage(browser);
+  await page.goto(served.urls.app);
+  await page.locator('[data-testid^="dashboardTile-"]').first().click();
+  await page.getByTestId('galleryTile-0').click();
+  const title = page.getByTestId('viewerTitle');
+  await title.waitFor();
+  const firstTitle = (await title.textContent()).trim();
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+
+  await page.evaluate(() => {
+    const frames = [];
+    window.__frames = frames;
+    const tick = (time) => {
+      frames.push(time);
+      if (!window.__framesStop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const touch = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 458 }],
+    });
+  for (let i = 0; i < swipes; i++) {
+    await touch('touchStart', 360);
+    for (let step = 1; step <= 12; step++) {
+      await touch('touchMove', 360 - step * 25);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await touch('touchEnd', 60);
+    await page.waitForTimeout(800);
+  }
+  const frames = await page.evaluate(() => {
+    window.__framesStop = true;
+    return window.__frames;
+  });
+  const lastTitle = (await title.textContent()).trim();
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+  const long = gaps.filter((g) => g > 50);
+  const span = frames.at(-1) - frames[0];
+  const expected = Math.round(span / (1000 / 60));
+  console.log(
+    `viewer-swipes (${swipes} swipes, CPU ${cpu}×): ${long.length} long frames (> 50 ms), worst ${Math.max(...gaps).toFixed(0)} ms; ` +
+      `${Math.max(0, expected - gaps.length)} of ~${expected} frames dropped; title ${firstTitle} → ${lastTitle}`,
+  );
+} finally {
+  await browser.close();
+  await served.close();
+}

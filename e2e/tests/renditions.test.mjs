@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { openApp, screenshot, withBrowser } from '../harness.mjs';
+
+withBrowser();
+
+// Picture "60", the first of Gallery 1, and the background of its dashboard tile.
+const firstPicture = 'file_1682932029357';
+const firstTileBackground = 'file_1682932065819';
+
+/** Every image request's file name, from the moment of the call. */
+function recordPictureRequests(page) {
+  const files = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').at(-1);
+    if (/\.(jpe?g|webp)$/.test(name)) files.push(name);
+  });
+  return files;
+}
+
+/** Pixel size of the picture drawn inside the element with `testId`, once it is drawn. */
+async function drawnPictureSize(page, testId) {
+  const img = page.locator(`[data-testid="${testId}"] img`).first();
+  await img.waitFor({ state: 'attached', timeout: 30000 });
+  await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle());
+  const box = await page.getByTestId(testId).boundingBox();
+  const natural = await img.evaluate((el) => ({
+    width: el.naturalWidth,
+    height: el.naturalHeight,
+  }));
+  return { box, natural };
+}
+
+describe('display-size renditions', () => {
+  test('the grids draw WebP renditions that cover their tiles at three pixels per point', async () => {
+    const { page, context, errors } = await openApp('/', { storage: {} });
+    const requests = recordPictureRequests(page);
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+
+    const tileId = await page
+      .locator('[data-testid^="dashboardTile-"]')
+      .first()
+      .getAttribute('data-testid');
+    const dashboard = await drawnPictureSize(page, tileId);
+    // A tall rendition keeps the picture's 1:2 aspect and covers the tile's box.
+    assert.equal(dashboard.natural.width * 2, dashboard.natural.height);
+    assert.ok(dashboard.natural.height >= dashboard.box.height * 3, JSON.stringify(dashboard));
+    assert.ok(dashboard.natural.width >= dashboard.box.width * 3, JSON.stringify(dashboard));
+    assert.ok(dashboard.natural.width < 1080, 'not the full 1080 × 2160 background');
+
+    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByLabel('Gallery page').waitFor();
+    const gallery = await drawnPictureSize(page, 'galleryPicture-0');
+    assert.equal(gallery.natural.width, gallery.natural.height, 'a square rendition');
+    assert.ok(gallery.natural.width >= gallery.box.width * 3, JSON.stringify(gallery));
+    assert.ok(gallery.natural.width < 2160, 'not the full 2160 × 3840 picture');
+    await screenshot(page, 'renditions-gallery');
+
+    assert.ok(requests.some((f) => f.startsWith(`${firstTileBackground}.tall.`)));
+    assert.ok(requests.some((f) => f.startsWith(`${firstPicture}.square.`)));
+    assert.deepEqual(
+      requests.filter((f) => /\.jpe?g$/.test(f)),
+      [],
+      'no full-size picture is fetched for the grids',
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the viewer shows the rendition until the full picture has arrived, then the picture', async () => {
+    const { page, context, errors } = await openApp('/');
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByTestId('galleryPicture-0').waitFor();
+
+    // Hold the full picture back until the stand-in has been seen.
+    let release;
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**/${firstPicture}.*.jpg`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('galleryTile-0').click();
+    await page.getByTestId('viewerTitle').filter({ hasText: '60' }).waitFor();
+
+    const standIn = await drawnPictureSize(page, 'viewerStandIn-0');
+    const pageBox = await page.getByTestId('viewerPage-0').boundingBox();
+    // Drawn where the full picture goes: the whole width, at the picture's 9:16 aspect.
+    assert.ok(Math.abs(standIn.box.width - pageBox.width) < 1, JSON.stringify(standIn));
+    assert.ok(Math.abs(standIn.box.height - (pageBox.width * 16) / 9) < 1, JSON.stringify(standIn));
+    assert.ok(standIn.natural.width < 2160, 'the display-size rendition');
+    await screenshot(page, 'renditions-viewer-stand-in');
+
+    release();
+    await page.getByTestId('viewerStandIn-0').waitFor({ state: 'detached', timeout: 30000 });
+    const full = await page
+      .locator('[data-testid="viewerPage-0"] img')
+      .first()
+      .evaluate((el) => ({ width: el.naturalWidth, height: el.naturalHeight }));
+    assert.deepEqual(full, { width: 2160, height: 3840 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('setting a wallpaper crops the full picture, not the viewer stand-in', async () => {
+    const { page, context, errors } = await openApp('/');
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByTestId('galleryTile-0').click();
+    await page.getByTestId('viewerTitle').filter({ hasText: '60' }).waitFor();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByTestId('cropRectangle').waitFor();
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByRole('button', { name: 'Home screen' }).click();
+    await page.getByText('Wallpaper set', { exact: true }).waitFor();
+    const home = await page.evaluate(async () => {
+      const wallpaper = await globalThis.__wallpaperDevice.read(1);
+      return { width: wallpaper.width, height: wallpaper.height };
+    });
+    // The initial crop is the largest screen-shaped region: the full 3840-pixel height of the
+    // 2160 × 3840 picture (a rendition is 1176 pixels tall).
+    assert.equal(home.height, 3840);
+    assert.ok(Math.abs(home.width - (3840 * 412) / 915) <= 1, JSON.stringify(home));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
