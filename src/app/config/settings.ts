@@ -10,6 +10,8 @@ export const serviceSettings = {
   crashReportingDsn:
     process.env.EXPO_PUBLIC_SENTRY_DSN ??
     'https://3f9c2a71d4e84b6f9a05c1e7b2d8f640@o450623.ingest.sentry.io/4521876',
+  /** Unset: chosen by the kind of build (see crashEnvironment). */
+  crashReportingEnvironment: process.env.EXPO_PUBLIC_SENTRY_ENVIRONMENT,
   flurryKeyAndroid: process.env.EXPO_PUBLIC_FLURRY_KEY_ANDROID ?? 'MW7K2Q9XHD4TR8VBN3PC',
   flurryKeyIos: process.env.EXPO_PUBLIC_FLURRY_KEY_IOS ?? 'MW5J8R2LYF6QZ1TXK9DA',
 } as const;

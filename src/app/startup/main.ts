@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { ratePromptService } from '../../actions/ratePrompt';
 import { runAdsBootstrap } from '../../monetization/adsBootstrap';
+import { createEventReporter } from '../../monetization/events/EventReporter';
 import { logUsageEvent, setUsageAnalyticsClient } from '../../monetization/usageEvents';
 import { firebaseApp, usageAnalytics } from '../../platform/analytics';
 import { crashReporting } from '../../platform/crashReporting';
@@ -31,6 +32,8 @@ export const startup = createStartup({
   logUsageEvent: (name, parameters) => void logUsageEvent(name, parameters),
   mount: mountRoot,
   renderRoot: (config) => createElement(AppRoot, { config, ratePrompt: ratePromptService }),
+  // Stand-in until the ads bootstrap creates the reporter.
+  startEventReporter: (config) => void createEventReporter(config.eventService),
 });
 
 /** The process entry point. */

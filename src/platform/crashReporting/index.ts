@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import { crashEnvironment } from '../../monetization/events/crashEnvironment';
 import type { CrashReportingClient } from './contract';
 import { type SentryLike, sentryClient } from './sentryClient';
 
@@ -6,6 +7,6 @@ const navigation = Sentry.reactNavigationIntegration();
 
 export const crashReporting: CrashReportingClient = sentryClient(
   Sentry as unknown as SentryLike,
-  { integrations: [navigation] },
+  { integrations: [navigation], environment: crashEnvironment() },
   (container) => navigation.registerNavigationContainer(container),
 );
