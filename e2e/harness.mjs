@@ -73,10 +73,7 @@ export function withBrowser() {
  * Opens the app at `route` in a fresh phone context. `storage` seeds localStorage before the
  * app starts (simulated-device settings, preferences).
  */
-export async function openApp(
-  route = '/',
-  { viewport = phone, storage = {}, beforeStart } = {},
-) {
+export async function openApp(route = '/', { viewport = phone, storage = {}, beforeStart } = {}) {
   const context = await browser.newContext({
     viewport,
     hasTouch: true,

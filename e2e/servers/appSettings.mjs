@@ -32,6 +32,7 @@ export function appSettings(env = process.env) {
     appKey: read('EXPO_PUBLIC_EVENT_SERVICE_APP_KEY'),
     projectKey: read('EXPO_PUBLIC_EVENT_SERVICE_PROJECT_KEY'),
     crashDsn: env.EXPO_PUBLIC_SENTRY_DSN ?? testBuildSettings.EXPO_PUBLIC_SENTRY_DSN,
-    crashEnvironment: env.EXPO_PUBLIC_SENTRY_ENVIRONMENT ?? testBuildSettings.EXPO_PUBLIC_SENTRY_ENVIRONMENT,
+    crashEnvironment:
+      env.EXPO_PUBLIC_SENTRY_ENVIRONMENT ?? testBuildSettings.EXPO_PUBLIC_SENTRY_ENVIRONMENT,
   };
 }

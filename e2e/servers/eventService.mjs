@@ -192,7 +192,13 @@ export async function startEventService({ certificate, appKey, projectKey }) {
     events: () => requests.filter((r) => r.path === '/v3/event/'),
     /** Resolves with the first recorded request after `from` for which `test` holds. */
     waitFor(test, { from = 0, timeout = 30_000 } = {}) {
-      return waitForRecord(() => requests.slice(from), waiters, test, timeout, 'event-service request');
+      return waitForRecord(
+        () => requests.slice(from),
+        waiters,
+        test,
+        timeout,
+        'event-service request',
+      );
     },
     close: () => (mode === 'refused' ? Promise.resolve() : stopListening()),
   };

@@ -63,7 +63,10 @@ async function waitForSettledPings(page, count, timeout = 30000) {
 async function setPageHidden(page, hidden) {
   await page.evaluate((hide) => {
     if (hide) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'hidden',
+      });
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
     } else {
       delete document.visibilityState;
@@ -172,4 +175,100 @@ describe('event service pings', () => {
       }
     });
   }
+});
+
+/**
+ * Replaces Math.random with a seeded generator whose draws all fall below the crash client's
+ * 0.1 sample rate, so that each error event is kept. `__failNextRandom` makes the next draw
+ * throw, which is how a test makes a route push fail inside the navigation.
+ */
+function deterministicDraws(context) {
+  return context.addInitScript(() => {
+    let seed = 0x2545f491;
+    const next = () => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+    window.__failNextRandom = false;
+    Math.random = () => {
+      if (window.__failNextRandom) {
+        window.__failNextRandom = false;
+        throw new Error('The random source failed');
+      }
+      return next() * 0.1;
+    };
+  });
+}
+
+const release = /^[\w.]+\+1\.0\.0\+1004@2\.65\.3$/;
+
+function assertScope(event) {
+  assert.match(event.release, release);
+  assert.equal(event.environment, services.settings.crashEnvironment);
+  assert.equal(event.user?.id, '2318457');
+  assert.deepEqual(
+    {
+      builderVersion: event.tags?.builderVersion,
+      appId: event.tags?.appId,
+      appVersion: event.tags?.appVersion,
+      versionCode: event.tags?.versionCode,
+    },
+    {
+      builderVersion: '2.65.3',
+      appId: event.release.split('+')[0],
+      appVersion: '1.0.0',
+      versionCode: '1004',
+    },
+  );
+}
+
+describe('crash reports', () => {
+  test('a failed navigation arrives with its hint, release, user and tags', async () => {
+    const ingest = services.crashIngest;
+    const app = await startApp('/', { beforeStart: deterministicDraws });
+    await app.page.getByLabel('Dashboard page').waitFor();
+    await app.page.evaluate(() => {
+      window.__failNextRandom = true;
+    });
+    await app.page.getByText('Gallery 1', { exact: true }).first().click();
+    const event = await ingest.waitForEvent((e) =>
+      e.exception?.values?.some((v) => v.value === 'The random source failed'),
+    );
+    assertScope(event);
+    assert.deepEqual(Object.keys(event.extra ?? {}), ['exception']);
+    assert.match(
+      event.extra.exception,
+      /^Error when navigating to GalleryActivity\(path: \/\w+, title: Gallery 1\)$/,
+    );
+    assert.ok(event.exception.values[0].stacktrace?.frames?.length > 0, 'with its stack trace');
+    // Everything the page sent went to the test project's key.
+    const testKey = new URL(services.settings.crashDsn).username;
+    assert.ok(ingest.envelopes.length > 0);
+    assert.ok(ingest.envelopes.every((envelope) => envelope.sentryKey === testKey));
+    assert.deepEqual(ingest.rejected, []);
+    await app.context.close();
+  });
+
+  test('an uncaught error in an event handler arrives too', async () => {
+    const ingest = services.crashIngest;
+    const app = await startApp('/', { beforeStart: deterministicDraws });
+    await app.page.evaluate(() => {
+      const button = document.createElement('button');
+      button.textContent = 'Fail';
+      button.addEventListener('click', () => {
+        throw new Error('A click handler failed');
+      });
+      document.body.append(button);
+    });
+    await app.page.getByRole('button', { name: 'Fail' }).click();
+    const event = await ingest.waitForEvent((e) =>
+      e.exception?.values?.some((v) => v.value === 'A click handler failed'),
+    );
+    assertScope(event);
+    assert.equal(event.exception.values[0].mechanism?.handled, false);
+    assert.equal(app.errors.length, 1);
+    await app.context.close();
+  });
 });
