@@ -79,6 +79,19 @@ async function setPageHidden(page, hidden) {
 async function assertUsable(app) {
   await app.page.getByText('Gallery 1', { exact: true }).first().click();
   await app.page.getByLabel('Gallery page').waitFor({ timeout: 15000 });
+  await app.page.getByLabel('Picture 60').waitFor();
+  // The first picture has loaded and faded in.
+  await app.page.waitForFunction(() => {
+    const tile = document.querySelector('[data-testid="galleryTile-0"]');
+    return [...(tile?.querySelectorAll('img') ?? [])].some((img) => {
+      if (!img.complete || img.naturalWidth === 0) return false;
+      // The image element itself is transparent: the picture is drawn as its box's background.
+      for (let node = img.parentElement; node && node !== tile; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return true;
+    });
+  });
   assert.deepEqual(app.errors, []);
   assert.deepEqual(await app.page.evaluate(() => window.__unhandledRejections), []);
 }
