@@ -81,6 +81,7 @@ export class EventReporter implements EventService {
   }
 
   readonly httpClient: HttpClient;
+  private interstitialTarget: InterstitialIntervalTarget | undefined;
   serviceEnabled = true;
   launchFlag = true;
   resumeFlag = false;
@@ -99,9 +100,10 @@ export class EventReporter implements EventService {
 
   constructor(
     readonly config: EventServiceConfig,
-    readonly interstitials: InterstitialIntervalTarget | undefined = undefined,
+    interstitials: InterstitialIntervalTarget | undefined = undefined,
     deps: Partial<EventReporterDependencies> = {},
   ) {
+    this.interstitialTarget = interstitials;
     this.deps = { ...defaultDependencies, ...deps };
     this.splashDelays = new Broadcast<number>((error) => this.deps.print(errorText(error)));
     this.httpClient = this.deps.createHttpClient();
@@ -109,6 +111,21 @@ export class EventReporter implements EventService {
     this.deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
     exposeForInspection(this);
     if (config.enabled) void this.ping();
+  }
+
+  /** What receives each answered "interstitialDelay" (the interstitial manager). */
+  get interstitials(): InterstitialIntervalTarget | undefined {
+    return this.interstitialTarget;
+  }
+
+  /**
+   * Gives a reporter created without one its interstitial manager, which at once receives the
+   * delay answered so far.
+   */
+  attachInterstitials(target: InterstitialIntervalTarget): void {
+    if (this.interstitialTarget) return;
+    this.interstitialTarget = target;
+    if (this.interstitialDelay !== undefined) target.leastInterval = this.interstitialDelay;
   }
 
   /** One ping and the application of its answer; resolves when done, never rejects. */
@@ -221,7 +238,7 @@ export class EventReporter implements EventService {
         throw new TypeError(`"interstitialDelay" is not an integer: ${JSON.stringify(delay)}`);
       }
       this.interstitialDelay = delay;
-      if (this.interstitials) this.interstitials.leastInterval = delay;
+      if (this.interstitialTarget) this.interstitialTarget.leastInterval = delay;
     }
     const min = fields.splashDelayMin;
     const max = fields.splashDelayMax;
@@ -259,13 +276,15 @@ export class EventReporter implements EventService {
 }
 
 /**
- * The process's event reporter: the one already created, else a new one for `config` (which
- * pings at once when the service is enabled).
+ * The process's event reporter: the one already created (given `interstitials` if it has none
+ * yet), else a new one for `config`, which pings at once when the service is enabled.
  */
 export function createEventReporter(
   config: EventServiceConfig,
   interstitials?: InterstitialIntervalTarget,
   deps?: Partial<EventReporterDependencies>,
 ): EventReporter {
-  return processInstance ?? new EventReporter(config, interstitials, deps);
+  if (!processInstance) return new EventReporter(config, interstitials, deps);
+  if (interstitials) processInstance.attachInterstitials(interstitials);
+  return processInstance;
 }

@@ -20,12 +20,9 @@ export function fetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...
   const controller = new AbortController();
   return {
     async get(url) {
-      const response = await fetchImpl(url, {
-        method: 'GET',
-        signal: controller.signal,
-        // Every URL carries its own time stamp; nothing is worth keeping.
-        cache: 'no-store',
-      });
+      // No cache option: some fetch polyfills add their own query parameter for it, and every
+      // URL here carries its own time stamp anyway.
+      const response = await fetchImpl(url, { method: 'GET', signal: controller.signal });
       const body = new Uint8Array(await response.arrayBuffer());
       return { status: response.status, contentType: response.headers.get('content-type'), body };
     },

@@ -451,6 +451,18 @@ describe('the process-wide reporter', () => {
     expect(h.requests).toHaveLength(1);
   });
 
+  test('a reporter created without the interstitial manager gets it later, with the delay so far', async () => {
+    const h = harness([json({ interstitialDelay: 45000 }), json({ interstitialDelay: 0 })]);
+    h.create();
+    await settle();
+    const manager: InterstitialIntervalTarget = { leastInterval: 120000 };
+    expect(createEventReporter(config, manager, h.deps).interstitials).toBe(manager);
+    expect(manager.leastInterval).toBe(45000);
+    h.advance(pingInterval);
+    await settle();
+    expect(manager.leastInterval).toBe(0);
+  });
+
   test('a bad base URL is written to the console and the next ping still scheduled', async () => {
     const h = harness();
     h.create({ ...config, baseUrl: 'not a url' });
