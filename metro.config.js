@@ -1,9 +1,22 @@
 // Expo's bundler set-up with the crash-reporting library's additions: each bundle gets a debug id
 // that its source map shares, so Hermes stack traces in release builds can be symbolicated.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const config = getSentryExpoConfig(__dirname);
+
+// Metro's transform cache does not see EXPO_PUBLIC_ settings, which are inlined into the
+// bundle: key the cache with them so that a changed setting always reaches the build.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  createHash('sha256').update(publicSettings).digest('hex').slice(0, 16),
+].join(':');
 
 // The browser SDK's replay and feedback packages stay out of the web bundle (see the stub).
 const unusedOnWeb = new Set([

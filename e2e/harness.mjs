@@ -1,10 +1,16 @@
 // Shared set-up for the browser tests: one Chromium per test file, a phone-sized touch
-// context per test, and a record of uncaught page errors.
+// context per test, and a record of uncaught page errors. Each file also gets its own loopback
+// event service and crash ingest, which Chromium reaches under the hosts the build is
+// configured with (resolver rules, and the one test certificate accepted).
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './browser.mjs';
+import { appSettings } from './servers/appSettings.mjs';
+import { makeCertificate } from './servers/certificate.mjs';
+import { startCrashIngest } from './servers/crashIngest.mjs';
+import { startEventService } from './servers/eventService.mjs';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 export const artifacts = path.resolve('e2e/artifacts');
@@ -14,12 +20,52 @@ export const phone = { width: 412, height: 915 };
 
 let browser;
 
+/** The loopback services of this test file, set once `withBrowser`'s set-up has run. */
+export const services = { eventService: undefined, crashIngest: undefined, settings: undefined };
+
+/** Chromium switches that send the configured service hosts to the loopback services. */
+export function serviceArgs({ eventHost, eventPort, ingestHost, ingestPort, spkiHash }) {
+  const rules = [
+    `MAP ${eventHost} 127.0.0.1:${eventPort}`,
+    `MAP ${ingestHost} 127.0.0.1:${ingestPort}`,
+    // Whatever else a build names, crash reports never leave the machine.
+    'MAP *.sentry.io ~NOTFOUND',
+  ];
+  return [
+    `--host-resolver-rules=${rules.join(', ')}`,
+    `--ignore-certificate-errors-spki-list=${spkiHash}`,
+  ];
+}
+
 export function withBrowser() {
   before(async () => {
-    browser = await chromium.launch({ executablePath: await chromiumPath(), args: chromiumArgs });
+    const settings = appSettings();
+    const eventHost = new URL(settings.eventServiceUrl).hostname;
+    const ingestHost = new URL(settings.crashDsn).hostname;
+    const certificate = await makeCertificate([eventHost, ingestHost]);
+    services.settings = settings;
+    services.eventService = await startEventService({
+      certificate,
+      appKey: settings.appKey,
+      projectKey: settings.projectKey,
+    });
+    services.crashIngest = await startCrashIngest({ certificate });
+    const args = serviceArgs({
+      eventHost,
+      eventPort: services.eventService.port,
+      ingestHost,
+      ingestPort: services.crashIngest.port,
+      spkiHash: certificate.spkiHash,
+    });
+    browser = await chromium.launch({
+      executablePath: await chromiumPath(),
+      args: [...chromiumArgs, ...args],
+    });
   });
   after(async () => {
     await browser?.close();
+    await services.eventService?.close();
+    await services.crashIngest?.close();
   });
 }
 
@@ -27,7 +73,7 @@ export function withBrowser() {
  * Opens the app at `route` in a fresh phone context. `storage` seeds localStorage before the
  * app starts (simulated-device settings, preferences).
  */
-export async function openApp(route = '/', { viewport = phone, storage = {} } = {}) {
+export async function openApp(route = '/', { viewport = phone, storage = {}, beforeStart } = {}) {
   const context = await browser.newContext({
     viewport,
     hasTouch: true,
@@ -39,6 +85,7 @@ export async function openApp(route = '/', { viewport = phone, storage = {} } = 
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
+  if (beforeStart) await beforeStart(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -4,12 +4,14 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { testBuildSettings } from './servers/appSettings.mjs';
 
 const dist = path.resolve(process.env.E2E_DIST ?? 'dist');
 if (process.env.E2E_NO_BUILD !== '1') {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    // The build under test reports crashes to the tests' own ingest, never to production.
+    env: { ...process.env, EXPO_OFFLINE: '1', ...testBuildSettings },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
@@ -24,7 +26,7 @@ const files = (only.length > 0 ? only : readdirSync(dir).filter((f) => f.endsWit
 
 const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
   stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+  env: { ...process.env, ...testBuildSettings, E2E_BASE_URL: `http://127.0.0.1:${port}` },
 });
 child.on('exit', (code) => {
   server.close();

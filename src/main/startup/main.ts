@@ -3,6 +3,7 @@ import { buildAppConfig } from '@/core/config/instance';
 import { addDebugSink, silenceDebugPrint } from '@/core/logs/debugLog';
 import { developerLog } from '@/core/logs/developerLog';
 import { runAdsBootstrap } from '@/monetization/adsBootstrap';
+import { createEventReporter } from '@/monetization/events/EventReporter';
 import { logUsageEvent, setUsageAnalyticsClient } from '@/monetization/usageEvents';
 import { firebaseApp, usageAnalytics } from '@/platform/analytics';
 import { crashReporting } from '@/platform/crashReporting';
@@ -34,6 +35,8 @@ export const startup = createStartup({
   mount: mountRoot,
   renderRoot: (config) =>
     createElement(AppRoot, { config, services: createAppServices(processServices, config) }),
+  // Stand-in until the ads bootstrap creates the reporter.
+  startEventReporter: (config) => void createEventReporter(config.eventService),
 });
 
 /** The process entry point. */

@@ -11,7 +11,10 @@ export interface SentryLike {
   }): unknown;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
-  captureException(error: unknown, context: { data: Record<string, string> }): unknown;
+  captureException(
+    error: unknown,
+    hint: { data: Record<string, string>; captureContext: { extra: Record<string, string> } },
+  ): unknown;
   addBreadcrumb(breadcrumb: { message: string; category: string }, hint?: unknown): void;
 }
 
@@ -48,7 +51,11 @@ export function sentryClient(
     },
     async captureException(error, hint) {
       // Handed over once the client has queued the event; sending happens in the background.
-      await sdk.captureException(error, { data: { ...hint } });
+      // The SDK keeps a hint's data on the device, so it also travels as the event's extra data.
+      await sdk.captureException(error, {
+        data: { ...hint },
+        captureContext: { extra: { ...hint } },
+      });
     },
     addBreadcrumb(message, hint) {
       sdk.addBreadcrumb({ message, category: 'debug' }, hint);

@@ -48,6 +48,16 @@ describe('sentryClient', () => {
     expect(calls).toEqual(['capture']);
   });
 
+  test('the one-entry hint is sent with the event, not only kept on the device', async () => {
+    const { sdk } = fakeSdk();
+    const captured: unknown[][] = [];
+    sdk.captureException = (...args: unknown[]) => captured.push(args);
+    const error = new Error('x');
+    const hint = { exception: 'Error when navigating to GalleryActivity' };
+    await sentryClient(sdk, {}, () => {}).captureException(error, hint);
+    expect(captured).toEqual([[error, { data: hint, captureContext: { extra: hint } }]]);
+  });
+
   test('a debug line keeps its hint, so the breadcrumb callback can tag the activity', () => {
     const added: unknown[][] = [];
     const { sdk } = fakeSdk();

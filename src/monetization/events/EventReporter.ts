@@ -1,0 +1,298 @@
+import type { EventServiceConfig } from '@/core/config/types';
+import { printToConsole } from '@/core/logs/console';
+import { Broadcast, type Unsubscribe } from '@/monetization/events/Broadcast';
+import { decodeBody } from '@/monetization/events/charset';
+import {
+  fetchHttpClient,
+  type HttpClient,
+  type HttpClientFactory,
+} from '@/monetization/events/httpClient';
+import { exposeForInspection } from '@/monetization/events/inspection';
+import {
+  appStateLifecycle,
+  type LifecycleSource,
+  type LifecycleState,
+} from '@/monetization/events/lifecycle';
+import { signatureInput, signEvent } from '@/monetization/events/signature';
+
+/** Time between two pings while the app stays in the foreground. */
+export const pingInterval = 30 * 60 * 1000;
+
+/** What the ad placements use of the event reporter. */
+export interface EventService {
+  /** The last "isEnabled" the service answered; true until it says otherwise. */
+  readonly serviceEnabled: boolean;
+  /** The last "interstitialDelay" the service answered (ms), if any. */
+  readonly interstitialDelay: number | undefined;
+  /** Sends one signed interstitial-impression event; never rejects. */
+  reportAdEvent(adUnitId?: string): Promise<void>;
+  /** Splash delays drawn from the ranges the service answers. */
+  readonly splashDelays: { subscribe(listener: (delay: number) => void): Unsubscribe };
+}
+
+/** Whatever keeps the least interval between two interstitials (the interstitial manager). */
+export interface InterstitialIntervalTarget {
+  leastInterval?: number;
+}
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface EventReporterDependencies {
+  /** Makes an HTTP client: one for event requests, and a one-shot client per ping. */
+  readonly createHttpClient: HttpClientFactory;
+  /** Wall-clock time in ms since 1970. */
+  readonly now: () => number;
+  readonly timers: Timers;
+  readonly lifecycle: LifecycleSource;
+  /** The console the URLs, answers and failures are written to. */
+  readonly print: (message: unknown) => void;
+  /** Uniform in [0, 1). */
+  readonly random: () => number;
+}
+
+const defaultDependencies: EventReporterDependencies = {
+  createHttpClient: () => fetchHttpClient(),
+  now: () => Date.now(),
+  timers: {
+    setTimeout: (callback, ms) => setTimeout(callback, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  },
+  lifecycle: appStateLifecycle,
+  print: printToConsole,
+  random: () => Math.random(),
+};
+
+type QueryEntry = readonly [key: string, value: string];
+
+function errorText(error: unknown): string {
+  return String(error);
+}
+
+function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+let processInstance: EventReporter | undefined;
+
+/**
+ * The client of the event service: pings at start, on every return to the foreground and every
+ * 30 minutes in the foreground, applies the remote settings each answer carries, and sends one
+ * signed event per interstitial impression. Nothing it does fails towards its caller.
+ */
+export class EventReporter implements EventService {
+  /** The reporter of this process, once one has been created. */
+  static get instance(): EventReporter | undefined {
+    return processInstance;
+  }
+
+  readonly httpClient: HttpClient;
+  private interstitialTarget: InterstitialIntervalTarget | undefined;
+  serviceEnabled = true;
+  launchFlag = true;
+  resumeFlag = false;
+  pingTimer: unknown = undefined;
+  readonly splashDelays: Broadcast<number>;
+
+  /** The last "interstitialDelay" answered, also handed to `interstitials`. */
+  interstitialDelay: number | undefined = undefined;
+  /** When the pending ping timer fires; undefined when none is pending. */
+  nextPingAt: number | undefined = undefined;
+  /** Pings that have run to the end (answer applied or failure written). */
+  settledPings = 0;
+
+  private readonly deps: EventReporterDependencies;
+  private inBackground = false;
+
+  constructor(
+    readonly config: EventServiceConfig,
+    interstitials: InterstitialIntervalTarget | undefined = undefined,
+    deps: Partial<EventReporterDependencies> = {},
+  ) {
+    this.interstitialTarget = interstitials;
+    this.deps = { ...defaultDependencies, ...deps };
+    this.splashDelays = new Broadcast<number>((error) => this.deps.print(errorText(error)));
+    this.httpClient = this.deps.createHttpClient();
+    processInstance = this;
+    this.deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
+    exposeForInspection(this);
+    if (config.enabled) void this.ping();
+  }
+
+  /** What receives each answered "interstitialDelay" (the interstitial manager). */
+  get interstitials(): InterstitialIntervalTarget | undefined {
+    return this.interstitialTarget;
+  }
+
+  /**
+   * Gives a reporter created without one its interstitial manager, which at once receives the
+   * delay answered so far.
+   */
+  attachInterstitials(target: InterstitialIntervalTarget): void {
+    if (this.interstitialTarget) return;
+    this.interstitialTarget = target;
+    if (this.interstitialDelay !== undefined) target.leastInterval = this.interstitialDelay;
+  }
+
+  /** One ping and the application of its answer; resolves when done, never rejects. */
+  async ping(): Promise<void> {
+    if (!this.config.enabled) return;
+    try {
+      const query: QueryEntry[] = [
+        ['_v', '3'],
+        ['a', this.config.appKey],
+        ['l', this.takeLaunchFlag()],
+        ['f', this.takeResumeFlag()],
+        ['_cb', this.timeStamp()],
+      ];
+      const url = this.serviceUrl('/v3/ping/', query);
+      this.deps.print(`Ping url -> ${url}`);
+      const client = this.deps.createHttpClient();
+      let response: Awaited<ReturnType<HttpClient['get']>>;
+      try {
+        response = await client.get(url);
+      } finally {
+        client.close();
+      }
+      const answer: unknown = JSON.parse(decodeBody(response.body, response.contentType));
+      this.deps.print(answer);
+      this.applyAnswer(answer);
+    } catch (error) {
+      this.deps.print(errorText(error));
+    }
+    this.settledPings += 1;
+    this.schedulePing();
+  }
+
+  /** Reports one interstitial impression with a signed request; never rejects. */
+  async reportAdEvent(_adUnitId?: string): Promise<void> {
+    if (!this.config.enabled) return;
+    try {
+      const t = this.timeStamp();
+      const signature = signEvent(
+        this.config.projectKey,
+        signatureInput(this.config.appKey, t, 'admob', 'i'),
+      );
+      const url = this.serviceUrl('/v3/event/', [
+        ['_v', '3'],
+        ['a', this.config.appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      this.deps.print(`Report url -> ${url}`);
+      await this.httpClient.get(url);
+    } catch (error) {
+      this.deps.print(errorText(error));
+    }
+  }
+
+  onLifecycleChange(state: LifecycleState): void {
+    if (!this.config.enabled) return;
+    if (state === 'paused') {
+      this.inBackground = true;
+      this.resumeFlag = true;
+      this.cancelPing();
+    } else if (state === 'resumed') {
+      this.inBackground = false;
+      void this.ping();
+    }
+  }
+
+  private takeLaunchFlag(): string {
+    const flag = this.launchFlag;
+    this.launchFlag = false;
+    return flag ? '1' : '0';
+  }
+
+  private takeResumeFlag(): string {
+    const flag = this.resumeFlag;
+    this.resumeFlag = false;
+    return flag ? '1' : '0';
+  }
+
+  private timeStamp(): string {
+    return String(Math.trunc(this.deps.now()));
+  }
+
+  /** HTTPS on the host of `baseUrl` alone; its scheme, port and path are not used. */
+  private serviceUrl(path: string, query: readonly QueryEntry[]): string {
+    const host = new URL(this.config.baseUrl).hostname;
+    const search = query
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+      .join('&');
+    return `https://${host}${path}?${search}`;
+  }
+
+  /** Applies the answer key by key; a key of the wrong type throws and stops the rest. */
+  private applyAnswer(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`The ping answer is not an object: ${JSON.stringify(answer)}`);
+    }
+    const fields = answer as Record<string, unknown>;
+    const isEnabled = fields.isEnabled;
+    if (isEnabled != null) {
+      if (typeof isEnabled !== 'boolean') {
+        throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
+      }
+      this.serviceEnabled = isEnabled;
+    }
+    const delay = fields.interstitialDelay;
+    if (delay != null) {
+      if (!isInteger(delay)) {
+        throw new TypeError(`"interstitialDelay" is not an integer: ${JSON.stringify(delay)}`);
+      }
+      this.interstitialDelay = delay;
+      if (this.interstitialTarget) this.interstitialTarget.leastInterval = delay;
+    }
+    const min = fields.splashDelayMin;
+    const max = fields.splashDelayMax;
+    for (const [key, value] of [
+      ['splashDelayMin', min],
+      ['splashDelayMax', max],
+    ] as const) {
+      if (value != null && !isInteger(value)) {
+        throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+      }
+    }
+    if (isInteger(min) && isInteger(max)) {
+      if (max < min) throw new RangeError(`Empty splash delay range ${min}..${max}.`);
+      this.splashDelays.publish(min + Math.floor(this.deps.random() * (max - min + 1)));
+    }
+  }
+
+  /** Starts the one pending ping timer, replacing any other; none while in the background. */
+  private schedulePing(): void {
+    if (this.inBackground) return;
+    this.cancelPing();
+    this.pingTimer = this.deps.timers.setTimeout(() => {
+      this.pingTimer = undefined;
+      this.nextPingAt = undefined;
+      void this.ping();
+    }, pingInterval);
+    this.nextPingAt = this.deps.now() + pingInterval;
+  }
+
+  private cancelPing(): void {
+    if (this.pingTimer !== undefined) this.deps.timers.clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
+    this.nextPingAt = undefined;
+  }
+}
+
+/**
+ * The process's event reporter: the one already created (given `interstitials` if it has none
+ * yet), else a new one for `config`, which pings at once when the service is enabled.
+ */
+export function createEventReporter(
+  config: EventServiceConfig,
+  interstitials?: InterstitialIntervalTarget,
+  deps?: Partial<EventReporterDependencies>,
+): EventReporter {
+  if (!processInstance) return new EventReporter(config, interstitials, deps);
+  if (interstitials) processInstance.attachInterstitials(interstitials);
+  return processInstance;
+}
