@@ -242,6 +242,8 @@ describe('crash reports', () => {
     const ingest = services.crashIngest;
     const app = await startApp('/', { beforeStart: deterministicDraws });
     await app.page.getByLabel('Dashboard page').waitFor();
+    // The crash SDK arrives once the first frame is up; the failing draw is meant for the push.
+    await app.page.waitForFunction(() => Boolean(window.__SENTRY__), null, { timeout: 15000 });
     await app.page.evaluate(() => {
       window.__failNextRandom = true;
     });
