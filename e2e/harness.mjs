@@ -25,9 +25,15 @@ export function withBrowser() {
 
 /**
  * Opens the app at `route` in a fresh phone context. `storage` seeds localStorage before the
- * app starts (simulated-device settings, preferences).
+ * app starts (simulated-device settings, preferences). The privacy notice of the first launch
+ * counts as seen unless `firstLaunch` is set. `prepare(context)` runs before the page opens
+ * (request routes, bindings).
  */
-export async function openApp(route = '/', { viewport = phone, storage = {} } = {}) {
+export async function openApp(
+  route = '/',
+  { viewport = phone, storage = {}, firstLaunch = false, prepare } = {},
+) {
+  const seeded = firstLaunch ? storage : { launchNoticeShown: 'true', ...storage };
   const context = await browser.newContext({
     viewport,
     hasTouch: true,
@@ -38,7 +44,8 @@ export async function openApp(route = '/', { viewport = phone, storage = {} } = 
   });
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
+  }, seeded);
+  await prepare?.(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -24,13 +24,14 @@ function decodedBody(body: string): string {
 }
 
 export interface LaunchNoticeProps {
+  readonly visible: boolean;
   readonly text: ConsentText;
   /** "OK", or Back (Escape in the browser); a tap outside does nothing. */
   readonly onClose: () => void;
 }
 
 /** The privacy notice: the consent text's title over its body drawn as HTML, and "OK". */
-export function LaunchNotice({ text, onClose }: LaunchNoticeProps) {
+export function LaunchNotice({ visible, text, onClose }: LaunchNoticeProps) {
   const launcher = useService(linkLauncherKey);
   const theme = useOptionalTheme();
   const { width, height } = useWindowDimensions();
@@ -68,7 +69,7 @@ export function LaunchNotice({ text, onClose }: LaunchNoticeProps) {
 
   return (
     <ModalDialog
-      visible
+      visible={visible}
       title={text.title}
       barrierDismissible={false}
       onBack={onClose}

@@ -42,8 +42,9 @@ export function LaunchNoticeGate({ consentText, preferences, children }: LaunchN
   return (
     <>
       {children}
-      {state.kind === 'showNotice' && !closed ? (
-        <LaunchNotice text={state.text} onClose={close} />
+      {consentText && state.kind !== 'done' ? (
+        // Mounted from the start, so that dialogs opened later (the consent form) stack above it.
+        <LaunchNotice visible={showing} text={consentText} onClose={close} />
       ) : null}
     </>
   );
