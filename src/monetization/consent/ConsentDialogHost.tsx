@@ -1,14 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cssColour, withOpacity } from '@/core/theme/colour';
+import { MaterialCode } from '@/core/theme/icons';
 import { rnText } from '@/core/theme/textStyle';
 import type { Theme } from '@/core/theme/types';
 import { IconButton } from '@/core/ui/IconButton';
 import { ModalDialog } from '@/core/ui/ModalDialog';
 import { useOptionalTheme } from '@/core/ui/themeDefaults';
 import type { ConsentPrompt, ConsentPrompts } from '@/platform/consent/contract';
-
-const closeCodePoint = 0xe5cd;
 
 export interface ConsentDialogHostProps {
   readonly prompts: ConsentPrompts;
@@ -95,7 +94,7 @@ export function ConsentFormDialog({
     >
       <View style={styles.close}>
         <IconButton
-          codePoint={closeCodePoint}
+          codePoint={MaterialCode.close}
           iconStyle={{ size: 24, colour: theme.colourScheme.onSurface, opacity: 0.7 }}
           label="Close"
           onPress={() => onChoice('closed')}

@@ -4,6 +4,7 @@ import { Modal, Text } from 'react-native';
 import type { ConsentText } from '@/core/config/types';
 import { LinkLauncher, linkLauncherKey } from '@/core/links/LinkLauncher';
 import { provide } from '@/core/services/services';
+import type { Preferences } from '@/platform/preferences/contract';
 import { fakeNavigator, ScreenProviders, testConfig, testServices } from '@/test/testSupport';
 import { LaunchNoticeCubit, type LaunchNoticeState } from '../LaunchNoticeCubit';
 import { LaunchNoticeGate } from '../LaunchNoticeGate';
@@ -92,7 +93,7 @@ describe('noticeHtml', () => {
 });
 
 describe('LaunchNoticeGate', () => {
-  function renderGate(preferences: ReturnType<typeof fakePreferences>) {
+  function renderGate(preferences: Pick<Preferences, 'getBool' | 'setBool'>) {
     const opener = {
       canOpen: jest.fn(async () => true),
       openExternal: jest.fn(async () => {}),
