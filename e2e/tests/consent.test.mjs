@@ -216,7 +216,7 @@ describe('consent flow at start', () => {
     await context.close();
   });
 
-  test('a failed consent-string clean-up ends the flow and is reported as a handled error', async () => {
+  test('a failed consent-string clean-up ends the flow and is sent to crash reporting', async () => {
     const envelopes = [];
     const { page, context, errors } = await openApp('/', {
       storage: { 'sim:consent': '"outdate-fail"' },
@@ -232,10 +232,15 @@ describe('consent flow at start', () => {
       },
     });
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    // The captured exception goes out as an event; its hint stays with the client.
     const reported = () =>
-      envelopes.some((e) => /"type":"session"/.test(e) && /"errors":1/.test(e));
+      envelopes.some(
+        (e) =>
+          e.includes('"type":"event"') &&
+          e.includes('The stored consent string could not be removed (simulated).'),
+      );
     for (let i = 0; i < 100 && !reported(); i += 1) await page.waitForTimeout(100);
-    assert.ok(reported(), 'the crash-reporting session counts the handled start-up error');
+    assert.ok(reported(), 'the start-up failure is sent to crash reporting');
     // Nothing after the first step runs: no update, no form, no fallback.
     assert.deepEqual(
       (await consentCalls(page)).map((c) => c.op),
