@@ -140,12 +140,14 @@ describe('LaunchNoticeGate', () => {
 
   test.each([
     ['OK', () => fireEvent.press(screen.getByRole('button', { name: 'OK' }))],
-    ['Back', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    ['Back', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
   ])('%s closes the notice and stores that it was seen', async (_name, close) => {
     const preferences = fakePreferences(null);
     renderGate(preferences);
     await screen.findByText('GDPR Compliant');
-    await close();
+    await act(async () => {
+      close();
+    });
     await waitFor(() => expect(noticeShown()).toBe(false));
     expect(preferences.setBool).toHaveBeenCalledTimes(1);
     expect(preferences.setBool).toHaveBeenCalledWith('launchNoticeShown', true);
