@@ -71,9 +71,15 @@ export function withBrowser() {
 
 /**
  * Opens the app at `route` in a fresh phone context. `storage` seeds localStorage before the
- * app starts (simulated-device settings, preferences).
+ * app starts (simulated-device settings, preferences). The privacy notice of the first launch
+ * counts as seen unless `firstLaunch` is set. `prepare(context)` runs before the page opens
+ * (request routes, bindings); so does `beforeStart(context)`.
  */
-export async function openApp(route = '/', { viewport = phone, storage = {}, beforeStart } = {}) {
+export async function openApp(
+  route = '/',
+  { viewport = phone, storage = {}, firstLaunch = false, prepare, beforeStart } = {},
+) {
+  const seeded = firstLaunch ? storage : { launchNoticeShown: 'true', ...storage };
   const context = await browser.newContext({
     viewport,
     hasTouch: true,
@@ -84,8 +90,9 @@ export async function openApp(route = '/', { viewport = phone, storage = {}, bef
   });
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  if (beforeStart) await beforeStart(context);
+  }, seeded);
+  await prepare?.(context);
+  await beforeStart?.(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));

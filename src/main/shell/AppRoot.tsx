@@ -15,6 +15,9 @@ import { createAppNavigator } from '@/core/navigation/appNavigator';
 import { AppNavigatorContext } from '@/core/navigation/routes';
 import { ServicesProvider } from '@/core/services/services';
 import { ThemeContext } from '@/core/theme/ThemeContext';
+import { ConsentDialogHost } from '@/monetization/consent/ConsentDialogHost';
+import { consentPrompts } from '@/platform/consent';
+import { preferences } from '@/platform/preferences';
 import type { AppServices } from '../services';
 import { AppNavigation } from './AppNavigation';
 import { LaunchNoticeGate } from './LaunchNoticeGate';
@@ -75,6 +78,7 @@ export function AppRoot({ config, services }: AppRootProps) {
                   <LaunchNoticeGate
                     consentText={config.consentText}
                     navigatorRef={root.navigatorRef}
+                    preferences={preferences}
                   >
                     <AppNavigation
                       config={config}
@@ -82,6 +86,7 @@ export function AppRoot({ config, services }: AppRootProps) {
                       direction={locale.direction}
                     />
                   </LaunchNoticeGate>
+                  <ConsentDialogHost prompts={consentPrompts} appName={config.appName} />
                 </AppNavigatorContext.Provider>
               </ThemeContext.Provider>
             </LayoutDirectionProvider>

@@ -1,0 +1,254 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { openApp, screenshot, withBrowser } from '../harness.mjs';
+
+withBrowser();
+
+const partnerSites = 'https://policies.google.com/technologies/partner-sites';
+const lines = [
+  'e care about your privacy and data security.',
+  'For information about how Google uses your mobile identifier please visit:',
+  partnerSites,
+];
+
+async function firstLaunch(storage = {}, options = {}) {
+  const app = await openApp('/', { firstLaunch: true, storage, ...options });
+  await app.page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+  return app;
+}
+
+const notice = (page) => page.getByRole('dialog', { name: 'GDPR Compliant' });
+const consentForm = (page) => page.getByTestId('consentForm');
+const fallbackDialog = (page) => page.getByTestId('fallbackConsentDialog');
+
+async function consentCalls(page) {
+  return page.evaluate(() => window.__consent.calls.map((call) => ({ ...call })));
+}
+
+async function storedNoticeShown(page) {
+  return page.evaluate(() => localStorage.getItem('launchNoticeShown'));
+}
+
+/** Waits until the simulated consent platform has recorded `op`. */
+async function waitForCall(page, op) {
+  await page.waitForFunction((name) => window.__consent.calls.some((c) => c.op === name), op);
+}
+
+describe('privacy notice at the first launch', () => {
+  test('shows the three lines as paragraphs with a working link, once', async () => {
+    const { page, context, errors } = await firstLaunch({ 'sim:links': '"record"' });
+    const dialog = notice(page);
+    await dialog.waitFor();
+    const boxes = [];
+    for (const line of lines) {
+      const text = dialog.getByText(line, { exact: line === partnerSites });
+      boxes.push(await text.boundingBox());
+    }
+    // Each line starts below the end of the one before: three blocks, not one run of text.
+    for (let i = 1; i < boxes.length; i += 1) {
+      assert.ok(
+        boxes[i].y >= boxes[i - 1].y + boxes[i - 1].height,
+        `line ${i + 1} is its own block`,
+      );
+    }
+    // The dashboard is drawn under the notice.
+    assert.equal(await page.getByLabel('Dashboard page').isVisible(), true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'consent-notice');
+
+    const link = dialog.getByRole('link', { name: partnerSites });
+    await link.click();
+    const opened = await page.evaluate(() => window.__openedLinks.map((l) => ({ ...l })));
+    assert.deepEqual(opened, [{ address: partnerSites, mode: 'inAppBrowser' }]);
+    assert.equal(await dialog.isVisible(), true, 'a link does not close the notice');
+
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await storedNoticeShown(page), 'true');
+
+    await page.reload();
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await waitForCall(page, 'getConsentStatus');
+    await page.waitForTimeout(500);
+    assert.equal(await notice(page).count(), 0, 'not shown again after OK');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('Escape closes the notice and counts as seen; a tap outside does not', async () => {
+    const { page, context, errors } = await firstLaunch();
+    const dialog = notice(page);
+    await dialog.waitFor();
+    await page.mouse.click(10, 10);
+    assert.equal(await dialog.isVisible(), true, 'the barrier does not dismiss');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await storedNoticeShown(page), 'true');
+    await page.reload();
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
+    assert.equal(await notice(page).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('consent flow at start', () => {
+  for (const [button, choice] of [
+    ['Consent', 'consent'],
+    ['Do not consent', 'doNotConsent'],
+  ]) {
+    test(`with a required status the form is shown beside the notice; "${button}" closes it`, async () => {
+      const { page, context, errors } = await firstLaunch({ 'sim:consent': '"required"' });
+      const form = consentForm(page);
+      await form.waitFor();
+      await notice(page).waitFor();
+      // The app is up while the form waits: consent does not hold start-up back.
+      assert.equal(await page.getByLabel('Dashboard page').isVisible(), true);
+      assert.equal(await form.getByRole('button', { name: 'Close' }).isVisible(), true);
+      await page.waitForTimeout(400);
+      if (choice === 'consent') await screenshot(page, 'consent-form');
+      await form.getByRole('button', { name: button, exact: true }).click();
+      await form.waitFor({ state: 'detached' });
+      const calls = (await consentCalls(page)).map((c) => c.op);
+      assert.deepEqual(calls, [
+        'deleteTCString',
+        'requestInfoUpdate',
+        'isConsentFormAvailable',
+        'loadConsentForm',
+        'getConsentStatus',
+        'showConsentForm',
+        'consentFormDismissed',
+      ]);
+      const dismissed = (await consentCalls(page)).at(-1);
+      assert.equal(dismissed.choice, choice);
+      assert.equal(await notice(page).isVisible(), true, 'the notice is independent of the form');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  test('the close control closes the form without a choice', async () => {
+    const { page, context } = await openApp('/', { storage: { 'sim:consent': '"unknown"' } });
+    const form = consentForm(page);
+    await form.waitFor({ timeout: 30000 });
+    await form.getByRole('button', { name: 'Close' }).click();
+    await form.waitFor({ state: 'detached' });
+    assert.equal((await consentCalls(page)).at(-1).choice, 'closed');
+    await context.close();
+  });
+
+  for (const mode of ['not-required', 'obtained']) {
+    test(`with ${mode} the form is loaded but not shown`, async () => {
+      const { page, context, errors } = await openApp('/', {
+        storage: { 'sim:consent': JSON.stringify(mode) },
+      });
+      await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+      await waitForCall(page, 'getConsentStatus');
+      await page.waitForTimeout(300);
+      const ops = (await consentCalls(page)).map((c) => c.op);
+      assert.ok(ops.includes('loadConsentForm'));
+      assert.ok(!ops.includes('showConsentForm'));
+      assert.equal(await consentForm(page).count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  for (const [button, value] of [
+    ['Agree', 'true'],
+    ['Decline', 'false'],
+  ]) {
+    test(`without a form the fallback dialog asks; "${button}" logs ${value}`, async () => {
+      const logged = [];
+      const { page, context, errors } = await openApp('/', {
+        storage: { 'sim:consent': '"no-form"' },
+        prepare: (ctx) => ctx.on('console', (message) => logged.push(message.text())),
+      });
+      const dialog = fallbackDialog(page);
+      await dialog.waitFor({ timeout: 30000 });
+      await page.waitForTimeout(400);
+      if (value === 'true') await screenshot(page, 'consent-fallback');
+      const shown = (await consentCalls(page)).find((c) => c.op === 'showFallback');
+      assert.equal(shown.forTest, false);
+      assert.match(shown.testDeviceId, /^[0-9A-F]{32}$/);
+      await page.mouse.click(10, 10);
+      assert.equal(await dialog.isVisible(), true, 'the barrier does not dismiss');
+      await dialog.getByRole('button', { name: button }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.waitForFunction(() =>
+        window.__consent.calls.some((c) => c.op === 'fallbackAnswered'),
+      );
+      await page.waitForTimeout(100);
+      assert.ok(logged.includes(`GDPR dialog value is ${value}`), logged.join('\n'));
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  test('a failing fallback dialog logs false and the app goes on', async () => {
+    const logged = [];
+    const { page, context, errors } = await openApp('/', {
+      storage: { 'sim:consent': '"no-form-fail"' },
+      prepare: (ctx) => ctx.on('console', (message) => logged.push(message.text())),
+    });
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await page.waitForFunction(() => window.__consent.calls.some((c) => c.op === 'showFallback'));
+    await page.waitForTimeout(200);
+    assert.ok(logged.includes('GDPR dialog value is false'), logged.join('\n'));
+    assert.equal(await fallbackDialog(page).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a failed update stops the flow without a message', async () => {
+    const { page, context, errors } = await openApp('/', {
+      storage: { 'sim:consent': '"update-fail"' },
+    });
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await waitForCall(page, 'requestInfoUpdate');
+    await page.waitForTimeout(300);
+    assert.deepEqual(
+      (await consentCalls(page)).map((c) => c.op),
+      ['deleteTCString', 'requestInfoUpdate'],
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a failed consent-string clean-up ends the flow and is sent to crash reporting', async () => {
+    const envelopes = [];
+    const { page, context, errors } = await openApp('/', {
+      storage: { 'sim:consent': '"outdate-fail"' },
+      prepare: async (ctx) => {
+        // Crash reports are sampled; this run keeps every one.
+        await ctx.addInitScript(() => {
+          Math.random = () => 0.05;
+        });
+        await ctx.route(/\/api\/\d+\/envelope\//, async (route) => {
+          envelopes.push(route.request().postData() ?? '');
+          await route.fulfill({ status: 200, body: '{}' });
+        });
+      },
+    });
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    // The captured exception goes out as an event; its hint stays with the client.
+    const reported = () =>
+      envelopes.some(
+        (e) =>
+          e.includes('"type":"event"') &&
+          e.includes('The stored consent string could not be removed (simulated).'),
+      );
+    for (let i = 0; i < 100 && !reported(); i += 1) await page.waitForTimeout(100);
+    assert.ok(reported(), 'the start-up failure is sent to crash reporting');
+    // Nothing after the first step runs: no update, no form, no fallback.
+    assert.deepEqual(
+      (await consentCalls(page)).map((c) => c.op),
+      ['deleteTCString'],
+    );
+    assert.equal(await consentForm(page).count(), 0);
+    assert.equal(await fallbackDialog(page).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
