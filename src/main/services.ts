@@ -1,6 +1,6 @@
 import { GamificationCubit, gamificationCubitKey } from '@/actions/promotions/GamificationCubit';
 import { GamificationOverlay } from '@/actions/promotions/GamificationOverlay';
-import { RatePromptService } from '@/actions/ratePrompt';
+import { RatePromptService } from '@/actions/rate/RatePromptService';
 import { shareApp } from '@/actions/share/ShareService';
 import { useViewerPictureActions } from '@/actions/wallpaper/viewerBinding';
 import { frameSlotsKey, ratePromptKey } from '@/app/frame/frameServices';
@@ -13,6 +13,8 @@ import { NativeAdCardView, NativeAdFailedBoundary } from '@/monetization/NativeA
 import { logUsageEvent } from '@/monetization/usageEvents';
 import { crashReporting } from '@/platform/crashReporting';
 import { linkOpener } from '@/platform/links';
+import { preferences } from '@/platform/preferences';
+import { storeLauncher } from '@/platform/store';
 import { nativeAdSlotKey } from '@/screens/dashboard/nativeAdSlot';
 import { viewerActionsKey } from '@/screens/viewer/viewerActions';
 
@@ -29,7 +31,7 @@ export function createProcessServices(): ProcessServices {
       logUsageEvent: (name, parameters) => void logUsageEvent(name, parameters),
       crashReporting,
     }),
-    ratePrompt: new RatePromptService(),
+    ratePrompt: new RatePromptService({ preferences, storeLauncher }),
     linkLauncher: new LinkLauncher(linkOpener),
   };
 }

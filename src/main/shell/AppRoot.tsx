@@ -4,6 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
+import { RateDialogHost } from '@/actions/rate/RateDialogHost';
 import { AppConfigContext } from '@/core/config/context';
 import type { AppConfig } from '@/core/config/types';
 import { LayoutDirectionProvider } from '@/core/locale/LayoutDirectionProvider';
@@ -76,6 +77,7 @@ export function AppRoot({ config, services }: AppRootProps) {
                       direction={locale.direction}
                     />
                   </LaunchNoticeGate>
+                  <RateDialogHost service={services.ratePrompt} />
                 </AppNavigatorContext.Provider>
               </ThemeContext.Provider>
             </LayoutDirectionProvider>
