@@ -1,11 +1,19 @@
-import { GamificationCubit, gamificationCubitKey } from '@/actions/promotions/GamificationCubit';
+import {
+  GamificationCubit,
+  gamificationCubitKey,
+  type PromotionEventReporter,
+} from '@/actions/promotions/GamificationCubit';
 import { GamificationOverlay } from '@/actions/promotions/GamificationOverlay';
+import { GamificationRepository } from '@/actions/promotions/GamificationRepository';
+import { createInProcessResponder } from '@/actions/promotions/inProcessResponder';
+import { responderAnswers } from '@/actions/promotions/responderAnswers';
 import { RatePromptService } from '@/actions/rate/RatePromptService';
 import { shareApp } from '@/actions/share/ShareService';
 import { useViewerPictureActions } from '@/actions/wallpaper/viewerBinding';
 import { frameSlotsKey, ratePromptKey } from '@/app/frame/frameServices';
 import type { AppConfig } from '@/core/config/types';
 import { LinkLauncher, linkLauncherKey } from '@/core/links/LinkLauncher';
+import { developerLog } from '@/core/logs/developerLog';
 import { NavigationGuard, navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { provide, Services } from '@/core/services/services';
 import { BannerPlacement } from '@/monetization/BannerPlacement';
@@ -36,6 +44,20 @@ export function createProcessServices(): ProcessServices {
   };
 }
 
+/** The activity paths of the configured galleries, in order. */
+function galleryPaths(config: AppConfig): string[] {
+  return config.activityEntries
+    .map((entry) => entry.activity)
+    .filter((activity) => activity.kind === 'gallery_activity')
+    .map((activity) => activity.path);
+}
+
+/**
+ * Until the event reporting client exists, the promotion's screens are kept here; the
+ * interstitial manager reached through the client takes this place.
+ */
+const promotionPathsStandIn: PromotionEventReporter = { interstitials: { promotionPaths: [] } };
+
 /** Everything the shell hands to its screens, built once at the first build of the shell. */
 export interface AppServices extends ProcessServices {
   readonly promotions: GamificationCubit;
@@ -45,7 +67,16 @@ export interface AppServices extends ProcessServices {
 
 export function createAppServices(process: ProcessServices, config: AppConfig): AppServices {
   // Created with its ticker running: the first refresh follows one period later.
-  const promotions = new GamificationCubit({ appId: config.appId, projectId: config.projectId });
+  const promotions = new GamificationCubit({
+    repository: new GamificationRepository({
+      packageName: config.appId,
+      projectId: config.projectId,
+      client: createInProcessResponder(responderAnswers(galleryPaths(config))),
+      preferences,
+      log: (message) => developerLog(message),
+    }),
+    eventReporter: () => promotionPathsStandIn,
+  });
   const registry = new Services([
     provide(navigationGuardKey, process.navigationGuard),
     provide(ratePromptKey, process.ratePrompt),
