@@ -25,9 +25,10 @@ export function withBrowser() {
 
 /**
  * Opens the app at `route` in a fresh phone context. `storage` seeds localStorage before the
- * app starts (simulated-device settings, preferences).
+ * app starts (simulated-device settings, preferences); `beforeLoad(context, page)` runs before
+ * the first load (routes, init scripts, the clock).
  */
-export async function openApp(route = '/', { viewport = phone, storage = {} } = {}) {
+export async function openApp(route = '/', { viewport = phone, storage = {}, beforeLoad } = {}) {
   const context = await browser.newContext({
     viewport,
     hasTouch: true,
@@ -42,6 +43,7 @@ export async function openApp(route = '/', { viewport = phone, storage = {} } = 
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
+  await beforeLoad?.(context, page);
   await page.goto(new URL(route, baseUrl).href);
   return { page, context, errors };
 }

@@ -46,6 +46,8 @@ export class RatePromptService implements RatePromptCheck {
   private initialising: Promise<void> | null = null;
   private presenter: RateDialogPresenter | null = null;
   private dialogOpen = false;
+  /** A screen was built before the stored values were read: it is checked once they are. */
+  private checkPending = false;
   private readonly now: () => number;
 
   constructor(private readonly deps: RatePromptDependencies) {
@@ -76,7 +78,11 @@ export class RatePromptService implements RatePromptCheck {
    */
   check(): void {
     const { config, rules, presenter } = this;
-    if (!config || !rules || !presenter || this.dialogOpen) return;
+    if (!config || !rules) {
+      this.checkPending = true;
+      return;
+    }
+    if (!presenter || this.dialogOpen) return;
     if (!this.rulesHold(rules)) return;
     this.dialogOpen = true;
     let shown: Promise<RateChoice>;
@@ -109,6 +115,10 @@ export class RatePromptService implements RatePromptCheck {
     await this.save(rules);
     this.config = config;
     this.rules = rules;
+    if (this.checkPending) {
+      this.checkPending = false;
+      this.check();
+    }
   }
 
   private async chosen(choice: RateChoice, config: RatePromptConfig, rules: Rules): Promise<void> {

@@ -62,14 +62,26 @@ describe('initialisation', () => {
     ]);
   });
 
-  test('checks before the stored values are read and saved show nothing', async () => {
+  test('checks before the stored values are read and saved show nothing until then', async () => {
     const { service, show } = setUp({ [keys.minimumDate]: 0 });
     const done = service.initialise(config);
     service.check();
-    expect(show).not.toHaveBeenCalled();
-    await done;
     service.check();
+    expect(show).not.toHaveBeenCalled();
+    // The screen built meanwhile is checked once the values are in.
+    await done;
+    expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(config.message);
+  });
+
+  test('a screen built before initialisation is not asked for when no prompt is due', async () => {
+    const { service, show, clock } = setUp();
+    const done = service.initialise(config);
+    service.check();
+    await done;
+    clock.now += 2 * dayMs;
+    await flush();
+    expect(show).not.toHaveBeenCalled();
   });
 });
 
