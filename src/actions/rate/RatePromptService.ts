@@ -46,7 +46,10 @@ export class RatePromptService implements RatePromptCheck {
   private initialising: Promise<void> | null = null;
   private presenter: RateDialogPresenter | null = null;
   private dialogOpen = false;
-  /** A screen was built before the stored values were read: it is checked once they are. */
+  /**
+   * A screen was built before the stored values were read or before the dialog had a place to
+   * be drawn: it is checked once both are there.
+   */
   private checkPending = false;
   private readonly now: () => number;
 
@@ -67,6 +70,7 @@ export class RatePromptService implements RatePromptCheck {
   /** Where the dialog is drawn; answers a function that detaches it again. */
   attachPresenter(presenter: RateDialogPresenter): () => void {
     this.presenter = presenter;
+    this.checkIfPending();
     return () => {
       if (this.presenter === presenter) this.presenter = null;
     };
@@ -78,11 +82,11 @@ export class RatePromptService implements RatePromptCheck {
    */
   check(): void {
     const { config, rules, presenter } = this;
-    if (!config || !rules) {
+    if (!config || !rules || !presenter) {
       this.checkPending = true;
       return;
     }
-    if (!presenter || this.dialogOpen) return;
+    if (this.dialogOpen) return;
     if (!this.rulesHold(rules)) return;
     this.dialogOpen = true;
     let shown: Promise<RateChoice>;
@@ -115,10 +119,13 @@ export class RatePromptService implements RatePromptCheck {
     await this.save(rules);
     this.config = config;
     this.rules = rules;
-    if (this.checkPending) {
-      this.checkPending = false;
-      this.check();
-    }
+    this.checkIfPending();
+  }
+
+  private checkIfPending(): void {
+    if (!this.checkPending || !this.rules || !this.presenter) return;
+    this.checkPending = false;
+    this.check();
   }
 
   private async chosen(choice: RateChoice, config: RatePromptConfig, rules: Rules): Promise<void> {

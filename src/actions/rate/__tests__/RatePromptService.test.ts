@@ -200,15 +200,18 @@ describe('one dialog at a time', () => {
     expect(show).toHaveBeenCalledTimes(1);
   });
 
-  test('without a presenter nothing opens and nothing is spent', async () => {
+  test('without a presenter nothing opens and nothing is spent; one attached later shows it', async () => {
     const { service, show, prefs } = setUp({ [keys.minimumDate]: 0 });
     const detach = service.attachPresenter({ show: jest.fn() });
     detach();
     await service.initialise(config);
     prefs.writes.length = 0;
     service.check();
+    service.check();
     await flush();
     expect(show).not.toHaveBeenCalled();
     expect(prefs.writes).toEqual([]);
+    service.attachPresenter({ show });
+    expect(show).toHaveBeenCalledTimes(1);
   });
 });
