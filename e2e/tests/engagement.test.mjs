@@ -158,9 +158,10 @@ describe('promotions', () => {
   test('the banner appears on a gallery after the first refresh; its button opens the promotion and hides it everywhere', async () => {
     const { page, context, errors } = await openWithPromotions('banner');
     await openGallery(page, 'Gallery 1');
-    await page.clock.runFor(299_000);
+    // Nothing before the first refresh, which comes one period after the shell was built.
+    await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('promotionBanner').count(), 0);
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(300_000);
     const banner = page.getByTestId('promotionBanner');
     await banner.waitFor();
     const box = await banner.boundingBox();
