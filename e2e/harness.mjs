@@ -73,11 +73,12 @@ export function withBrowser() {
  * Opens the app at `route` in a fresh phone context. `storage` seeds localStorage before the
  * app starts (simulated-device settings, preferences). The privacy notice of the first launch
  * counts as seen unless `firstLaunch` is set. `prepare(context)` runs before the page opens
- * (request routes, bindings); so does `beforeStart(context)`.
+ * (request routes, bindings); so does `beforeStart(context)`. `beforeLoad(context, page)` runs
+ * before the first load (routes, init scripts, the clock).
  */
 export async function openApp(
   route = '/',
-  { viewport = phone, storage = {}, firstLaunch = false, prepare, beforeStart } = {},
+  { viewport = phone, storage = {}, firstLaunch = false, prepare, beforeStart, beforeLoad } = {},
 ) {
   const seeded = firstLaunch ? storage : { launchNoticeShown: 'true', ...storage };
   const context = await browser.newContext({
@@ -96,6 +97,7 @@ export async function openApp(
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
+  await beforeLoad?.(context, page);
   await page.goto(new URL(route, baseUrl).href);
   return { page, context, errors };
 }

@@ -1,10 +1,18 @@
-import { GamificationCubit, gamificationCubitKey } from '@/actions/promotions/GamificationCubit';
+import {
+  GamificationCubit,
+  gamificationCubitKey,
+  type PromotionEventReporter,
+} from '@/actions/promotions/GamificationCubit';
 import { GamificationOverlay } from '@/actions/promotions/GamificationOverlay';
-import { RatePromptService } from '@/actions/ratePrompt';
+import { GamificationRepository } from '@/actions/promotions/GamificationRepository';
+import { createInProcessResponder } from '@/actions/promotions/inProcessResponder';
+import { responderAnswers } from '@/actions/promotions/responderAnswers';
+import { RatePromptService } from '@/actions/rate/RatePromptService';
 import { shareApp } from '@/actions/share/ShareService';
 import { frameSlotsKey, ratePromptKey } from '@/app/frame/frameServices';
 import type { AppConfig } from '@/core/config/types';
 import { LinkLauncher, linkLauncherKey } from '@/core/links/LinkLauncher';
+import { developerLog } from '@/core/logs/developerLog';
 import { NavigationGuard, navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { provide, Services } from '@/core/services/services';
 import { BannerPlacement } from '@/monetization/BannerPlacement';
@@ -12,6 +20,8 @@ import { NativeAdCardView, NativeAdFailedBoundary } from '@/monetization/NativeA
 import { logUsageEvent } from '@/monetization/usageEvents';
 import { crashReporting } from '@/platform/crashReporting';
 import { linkOpener } from '@/platform/links';
+import { preferences } from '@/platform/preferences';
+import { storeLauncher } from '@/platform/store';
 import { nativeAdSlotKey } from '@/screens/dashboard/nativeAdSlot';
 
 /** The services that exist once per process, before the configuration is known. */
@@ -27,10 +37,24 @@ export function createProcessServices(): ProcessServices {
       logUsageEvent: (name, parameters) => void logUsageEvent(name, parameters),
       crashReporting,
     }),
-    ratePrompt: new RatePromptService(),
+    ratePrompt: new RatePromptService({ preferences, storeLauncher }),
     linkLauncher: new LinkLauncher(linkOpener),
   };
 }
+
+/** The activity paths of the configured galleries, in order. */
+function galleryPaths(config: AppConfig): string[] {
+  return config.activityEntries
+    .map((entry) => entry.activity)
+    .filter((activity) => activity.kind === 'gallery_activity')
+    .map((activity) => activity.path);
+}
+
+/**
+ * Until the event reporting client exists, the promotion's screens are kept here; the
+ * interstitial manager reached through the client takes this place.
+ */
+const promotionPathsStandIn: PromotionEventReporter = { interstitials: { promotionPaths: [] } };
 
 /** Everything the shell hands to its screens, built once at the first build of the shell. */
 export interface AppServices extends ProcessServices {
@@ -41,7 +65,16 @@ export interface AppServices extends ProcessServices {
 
 export function createAppServices(process: ProcessServices, config: AppConfig): AppServices {
   // Created with its ticker running: the first refresh follows one period later.
-  const promotions = new GamificationCubit({ appId: config.appId, projectId: config.projectId });
+  const promotions = new GamificationCubit({
+    repository: new GamificationRepository({
+      packageName: config.appId,
+      projectId: config.projectId,
+      client: createInProcessResponder(responderAnswers(galleryPaths(config))),
+      preferences,
+      log: (message) => developerLog(message),
+    }),
+    eventReporter: () => promotionPathsStandIn,
+  });
   const registry = new Services([
     provide(navigationGuardKey, process.navigationGuard),
     provide(ratePromptKey, process.ratePrompt),

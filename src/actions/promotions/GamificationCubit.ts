@@ -2,30 +2,46 @@ import { serviceKey, useService } from '@/core/services/services';
 import { Cubit } from '@/core/state/Cubit';
 import { BackgroundTicker } from '@/core/ticker/BackgroundTicker';
 import type { SpawnTickerWorker } from '@/core/ticker/contract';
+import type { GamificationConfig } from './gamificationConfig';
 
 /** Nothing to show. */
 export class GamificationNone {
   readonly kind = 'none';
 }
 
-export type GamificationState = GamificationNone;
+/** The configuration of the last successful, enabled refresh. */
+export class GamificationAvailable {
+  readonly kind = 'available';
+  constructor(readonly config: GamificationConfig) {}
+}
+
+export type GamificationState = GamificationNone | GamificationAvailable;
 
 /** Every 300 seconds the promotional configuration is refreshed. */
 export const promotionRefreshPeriod = 300_000;
 
+/** The interstitial manager's list of screens that show a promotion (and open without an ad). */
+export interface PromotionPathsSink {
+  promotionPaths: readonly string[];
+}
+
+/** The event reporting client as promotions reach the interstitial manager through it. */
+export interface PromotionEventReporter {
+  readonly interstitials: PromotionPathsSink;
+}
+
 export interface GamificationCubitOptions {
-  /** Promotional request parameters. */
-  readonly appId: string;
-  readonly projectId: string;
+  readonly repository: { getConfig(): Promise<GamificationConfig | null> };
   /** The event reporting client; absent until it exists. */
-  readonly eventReporter?: unknown;
+  readonly eventReporter: () => PromotionEventReporter | null | undefined;
   readonly period?: number;
   readonly spawnTicker?: SpawnTickerWorker;
 }
 
 /**
  * The promotion state holder. It lives as long as the process and starts its ticker when it is
- * created; each tick refreshes the promotional configuration.
+ * created; each tick refreshes the promotional configuration. Every publish is a new state
+ * object, so each refresh and each hide reaches the listeners.
  */
 export class GamificationCubit extends Cubit<GamificationState> {
   readonly ticker: BackgroundTicker;
@@ -40,8 +56,27 @@ export class GamificationCubit extends Cubit<GamificationState> {
     this.ticker.start();
   }
 
-  /** Fetches the promotional configuration and publishes what to show. */
-  async refresh(): Promise<void> {}
+  /**
+   * Fetches the promotional configuration; the interstitial manager learns the screens that
+   * show it before the state is published.
+   */
+  async refresh(): Promise<void> {
+    let config: GamificationConfig | null = null;
+    try {
+      config = await this.options.repository.getConfig();
+    } catch {
+      config = null;
+    }
+    const shown = config?.isEnabled ? config : null;
+    const sink = this.options.eventReporter()?.interstitials;
+    if (sink) sink.promotionPaths = Object.freeze([...(shown?.activityPaths ?? [])]);
+    this.emit(shown ? new GamificationAvailable(shown) : new GamificationNone());
+  }
+
+  /** The user tapped or closed the promotion. */
+  hide(): void {
+    this.emit(new GamificationNone());
+  }
 
   protected override onClose(): void {
     this.ticker.stop();

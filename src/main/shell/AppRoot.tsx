@@ -4,6 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
+import { RateDialogHost } from '@/actions/rate/RateDialogHost';
 import { AppConfigContext } from '@/core/config/context';
 import type { AppConfig } from '@/core/config/types';
 import { LayoutDirectionProvider } from '@/core/locale/LayoutDirectionProvider';
@@ -87,6 +88,7 @@ export function AppRoot({ config, services }: AppRootProps) {
                     />
                   </LaunchNoticeGate>
                   <ConsentDialogHost prompts={consentPrompts} appName={config.appName} />
+                  <RateDialogHost service={services.ratePrompt} />
                 </AppNavigatorContext.Provider>
               </ThemeContext.Provider>
             </LayoutDirectionProvider>

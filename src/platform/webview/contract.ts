@@ -3,6 +3,34 @@ import type { ReactNode } from 'react';
 export interface ScriptHandler {
   readonly name: string;
   readonly callback: (...args: unknown[]) => unknown;
+  /**
+   * When given, only pages of this origin ("https://host[:port]", as `originOf` gives it)
+   * reach the handler; calls from any other page are dropped.
+   */
+  readonly allowedOrigin?: string;
+}
+
+const hierarchical = /^(https?):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/i;
+const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+/**
+ * The origin of an http(s) address, lower case and without its default port; null for any
+ * other address (their origins are opaque and match nothing).
+ */
+export function originOf(address: string): string | null {
+  const match = hierarchical.exec(address.trim());
+  if (!match) return null;
+  const scheme = match[1]!.toLowerCase();
+  const host = match[2]!.toLowerCase();
+  if (host === '') return null;
+  const port = match[3] && match[3] !== defaultPorts[scheme] ? `:${match[3]}` : '';
+  return `${scheme}://${host}${port}`;
+}
+
+/** Whether a call from a page at `callerOrigin` may reach the handler. */
+export function handlerAccepts(handler: ScriptHandler, callerOrigin: string | null): boolean {
+  if (handler.allowedOrigin === undefined) return true;
+  return callerOrigin !== null && originOf(callerOrigin) === handler.allowedOrigin;
 }
 
 /** The platform web view's controller, handed back when the view has been created. */

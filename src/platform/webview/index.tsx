@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import {
+  handlerAccepts,
   handlerBridgeName,
   isHandlerCall,
   type PlatformWebViewProps,
@@ -39,7 +40,7 @@ export function PlatformWebView({
   testID,
 }: PlatformWebViewProps) {
   const view = useRef<WebView>(null);
-  const handlers = useRef(new Map<string, ScriptHandler['callback']>());
+  const handlers = useRef(new Map<string, ScriptHandler>());
   const [source, setSource] = useState({ uri: url });
   const [atTop, setAtTop] = useState(true);
   const created = useRef(onCreated);
@@ -48,7 +49,7 @@ export function PlatformWebView({
     if (clearCache) view.current?.clearCache?.(true);
     const controller: WebContentController = {
       addScriptHandler(handler) {
-        handlers.current.set(handler.name, handler.callback);
+        handlers.current.set(handler.name, handler);
       },
       async loadAsset(assetPath) {
         setSource({ uri: await packagedPageUri(assetPath) });
@@ -69,7 +70,10 @@ export function PlatformWebView({
       return;
     }
     if (!isHandlerCall(message)) return;
-    handlers.current.get(message.appHandler)?.(...message.args);
+    const handler = handlers.current.get(message.appHandler);
+    // The page that posted is the one the view shows at that moment.
+    if (handler && handlerAccepts(handler, event.nativeEvent.url))
+      handler.callback(...message.args);
   };
 
   const web = (

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
+  handlerAccepts,
   handlerBridgeName,
   isHandlerCall,
   type PlatformWebViewProps,
@@ -88,7 +89,7 @@ export function PlatformWebView({
   testID,
 }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useRef(new Map<string, ScriptHandler['callback']>());
+  const handlers = useRef(new Map<string, ScriptHandler>());
   const attempt = useRef(0);
   const current = useRef<Shown | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
@@ -117,7 +118,7 @@ export function PlatformWebView({
     };
     const controller: WebContentController = {
       addScriptHandler(handler) {
-        handlers.current.set(handler.name, handler.callback);
+        handlers.current.set(handler.name, handler);
       },
       async loadAsset(assetPath) {
         void show(await packagedPageUri(assetPath), true);
@@ -141,7 +142,8 @@ export function PlatformWebView({
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow || !isHandlerCall(event.data)) return;
-      handlers.current.get(event.data.appHandler)?.(...event.data.args);
+      const handler = handlers.current.get(event.data.appHandler);
+      if (handler && handlerAccepts(handler, event.origin)) handler.callback(...event.data.args);
     };
     globalThis.addEventListener('message', onMessage);
     return () => globalThis.removeEventListener('message', onMessage);
@@ -155,7 +157,11 @@ export function PlatformWebView({
     const win = frame.current?.contentWindow as (Window & Record<string, unknown>) | null;
     if (!doc || !win) return;
     win[handlerBridgeName] = {
-      callHandler: (name: string, ...args: unknown[]) => handlers.current.get(name)?.(...args),
+      callHandler: (name: string, ...args: unknown[]) => {
+        const handler = handlers.current.get(name);
+        if (handler && handlerAccepts(handler, win.location.href)) return handler.callback(...args);
+        return undefined;
+      },
     };
     const top = () => doc.scrollingElement?.scrollTop ?? 0;
     const onTouchStart = (e: TouchEvent) => {

@@ -1,0 +1,64 @@
+import { v1 as uuidV1 } from 'uuid';
+import type { Preferences } from '@/platform/preferences/contract';
+import {
+  type GamificationConfig,
+  GamificationFormatError,
+  isJsonObject,
+  parseGamificationConfig,
+} from './gamificationConfig';
+import type { HttpClient } from './httpClient';
+
+export const installationIdKey = 'gamification_uuid';
+export const gamificationPath = '/gamification_banner';
+export const getConfigErrorPrefix = 'GamificationRepository.getConfig() error: ';
+
+export interface GamificationRepositoryOptions {
+  /** The app id. */
+  readonly packageName: string;
+  readonly projectId: string;
+  readonly client: HttpClient;
+  readonly preferences: Pick<Preferences, 'getString' | 'setString'>;
+  /** Where failures are written (the developer log). */
+  readonly log: (message: string) => void;
+  readonly generateId?: () => string;
+}
+
+/** Fetches the promotional configuration for this app and installation. */
+export class GamificationRepository {
+  constructor(private readonly options: GamificationRepositoryOptions) {}
+
+  /** The configuration, or nothing when the request or the parsing fails (then logged). */
+  async getConfig(): Promise<GamificationConfig | null> {
+    try {
+      const uuid = await this.installationId();
+      const { packageName, projectId, client } = this.options;
+      const response = await client({
+        method: 'GET',
+        path: gamificationPath,
+        headers: { packageName, projectId, uuid },
+      });
+      if (response.status !== 200) throw new Error(response.reasonPhrase);
+      const json: unknown = JSON.parse(await response.text());
+      if (!isJsonObject(json)) throw new GamificationFormatError('The reply is not a JSON object');
+      return parseGamificationConfig(json);
+    } catch (error) {
+      this.options.log(getConfigErrorPrefix + failureText(error));
+      return null;
+    }
+  }
+
+  /** A version-1 UUID, made and stored the first time it is needed and kept from then on. */
+  private async installationId(): Promise<string> {
+    const { preferences, generateId = uuidV1 } = this.options;
+    const stored = await preferences.getString(installationIdKey);
+    if (stored !== null) return stored;
+    await preferences.setString(installationIdKey, generateId());
+    const written = await preferences.getString(installationIdKey);
+    if (written === null) throw new Error('The installation id could not be stored');
+    return written;
+  }
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
