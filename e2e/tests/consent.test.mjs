@@ -94,6 +94,22 @@ describe('privacy notice at the first launch', () => {
 });
 
 describe('consent flow at start', () => {
+  test('Escape closes only the topmost dialog: the form first, then the notice', async () => {
+    const { page, context, errors } = await firstLaunch({ 'sim:consent': '"required"' });
+    const form = consentForm(page);
+    await form.waitFor();
+    await notice(page).waitFor();
+    await page.keyboard.press('Escape');
+    await form.waitFor({ state: 'detached' });
+    assert.equal(await notice(page).isVisible(), true, 'the notice below stays open');
+    assert.equal(await storedNoticeShown(page), null);
+    await page.keyboard.press('Escape');
+    await notice(page).waitFor({ state: 'detached' });
+    assert.equal(await storedNoticeShown(page), 'true');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   for (const [button, choice] of [
     ['Consent', 'consent'],
     ['Do not consent', 'doNotConsent'],

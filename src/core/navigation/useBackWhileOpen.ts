@@ -1,8 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-/** While `active`, the system back action runs `onBack` instead of leaving the screen. */
-export function useBackWhileOpen(active: boolean, onBack: () => void): void {
+/**
+ * While `active`, the system back action runs `onBack` instead of leaving the screen. The newest
+ * handler runs first; a modal's own back action reaches its onRequestClose, so `layer` (a
+ * modal's element, which orders the browser's layers) is not needed here.
+ */
+export function useBackWhileOpen(
+  active: boolean,
+  onBack: () => void,
+  _layer?: RefObject<unknown>,
+): void {
   const latest = useRef(onBack);
   latest.current = onBack;
   useEffect(() => {

@@ -1,18 +1,72 @@
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 
-/** While `active`, the Escape key runs `onBack` (the browser's stand-in for the back button). */
-export function useBackWhileOpen(active: boolean, onBack: () => void): void {
+interface BackEntry {
+  readonly run: () => void;
+  /** A modal layer's element: modals sit above the screen, later ones above earlier ones. */
+  readonly layer?: RefObject<unknown>;
+}
+
+// The open layers in the order they opened. Escape goes to the topmost only, as Back does.
+const openLayers: BackEntry[] = [];
+
+function elementOf(entry: BackEntry): Element | null {
+  const node = entry.layer?.current;
+  return typeof Element !== 'undefined' && node instanceof Element && node.isConnected
+    ? node
+    : null;
+}
+
+function topmost(): BackEntry | undefined {
+  let top: BackEntry | undefined;
+  let topElement: Element | null = null;
+  for (const entry of openLayers) {
+    const element = elementOf(entry);
+    if (topElement) {
+      // Once a modal is found only a modal later in the document lies above it.
+      if (
+        element &&
+        topElement.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING
+      ) {
+        top = entry;
+        topElement = element;
+      }
+    } else if (element || !top || !elementOf(top)) {
+      top = entry;
+      topElement = element;
+    }
+  }
+  return top;
+}
+
+function onKey(event: KeyboardEvent): void {
+  if (event.key !== 'Escape') return;
+  const top = topmost();
+  if (!top) return;
+  event.preventDefault();
+  top.run();
+}
+
+/**
+ * While `active`, the Escape key runs `onBack` (the browser's stand-in for the back button).
+ * `layer` is a modal's element; without it the layer is part of the screen, below every modal.
+ */
+export function useBackWhileOpen(
+  active: boolean,
+  onBack: () => void,
+  layer?: RefObject<unknown>,
+): void {
   const latest = useRef(onBack);
   latest.current = onBack;
   useEffect(() => {
     if (!active || typeof document === 'undefined') return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      latest.current();
-    };
+    const entry: BackEntry = { run: () => latest.current(), layer };
+    openLayers.push(entry);
     // Captured on the way down: text fields stop key events from bubbling.
-    document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
-  }, [active]);
+    if (openLayers.length === 1) document.addEventListener('keydown', onKey, true);
+    return () => {
+      const index = openLayers.indexOf(entry);
+      if (index >= 0) openLayers.splice(index, 1);
+      if (openLayers.length === 0) document.removeEventListener('keydown', onKey, true);
+    };
+  }, [active, layer]);
 }

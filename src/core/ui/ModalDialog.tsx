@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import {
   Modal,
   Platform,
@@ -69,8 +69,13 @@ export function ModalDialog({
 }: ModalDialogProps) {
   const inherited = useOptionalTheme();
   const theme = given ?? inherited;
+  const layer = useRef<View>(null);
   // Android's back button reaches the modal's onRequestClose; the browser's Escape does not.
-  useBackWhileOpen(Platform.OS === 'web' && visible && onBack !== undefined, onBack ?? ignore);
+  useBackWhileOpen(
+    Platform.OS === 'web' && visible && onBack !== undefined,
+    onBack ?? ignore,
+    layer,
+  );
   return (
     <Modal
       visible={visible}
@@ -79,7 +84,7 @@ export function ModalDialog({
       statusBarTranslucent
       onRequestClose={onBack ?? ignore}
     >
-      <View style={styles.centre}>
+      <View ref={layer} style={styles.centre}>
         {barrierDismissible ? (
           <Pressable
             style={[StyleSheet.absoluteFill, styles.barrier]}
