@@ -37,7 +37,13 @@ export function serviceArgs({ eventHost, eventPort, ingestHost, ingestPort, spki
   ];
 }
 
-export function withBrowser() {
+/**
+ * Starts Chromium and the loopback services for this file. The event service answers its pings
+ * with "isEnabled": false unless `interstitials` is set, so that the app's own switch keeps
+ * test-network interstitials from standing between a tap and its screen; banners and native ads
+ * still load.
+ */
+export function withBrowser({ interstitials = false } = {}) {
   before(async () => {
     const settings = appSettings();
     const eventHost = new URL(settings.eventServiceUrl).hostname;
@@ -49,6 +55,7 @@ export function withBrowser() {
       appKey: settings.appKey,
       projectKey: settings.projectKey,
     });
+    if (!interstitials) services.eventService.setAnswer({ isEnabled: false });
     services.crashIngest = await startCrashIngest({ certificate });
     const args = serviceArgs({
       eventHost,
