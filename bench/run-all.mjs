@@ -6,6 +6,7 @@ import { ensureBuilt, root } from './lib/setup.mjs';
 
 const benchmarks = [
   'first-frame.mjs',
+  'ads-first-frame.mjs',
   'js-size.mjs',
   'gallery-memory.mjs',
   'viewer-swipes.mjs',

@@ -1,0 +1,72 @@
+// Start-up with the ads bootstrap in the way: cold loads of the app's web build with the test-ad
+// network answering at once, with it hung (initialisation never answers, so start-up waits for
+// the bootstrap's time-out), and with a device that gets no ads (the bootstrap ends before the
+// ad network). Prints medians and ratios against the last; the hung case should land near the
+// 3-second time-out, not later.
+//
+//   node bench/ads-first-frame.mjs [--runs=5]
+import { ensureBuilt, launch, median, phonePage, ratio, serveBuilds } from './lib/setup.mjs';
+
+const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
+
+const cases = {
+  answering: { 'sim:ads': '"fill"' },
+  hung: { 'sim:ads': '"hang"' },
+  'no ads': { 'sim:device': '"19"' },
+};
+
+function watchFirstFrame() {
+  const frame = () => {
+    const pictures = document.querySelectorAll('[data-testid^="dashboardTile-"] img');
+    if ([...pictures].filter((img) => img.complete && img.naturalWidth > 0).length >= 6) {
+      requestAnimationFrame((painted) => {
+        window.__firstFrame = painted;
+      });
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function coldLoad(browser, url, storage) {
+  const { context, page } = await phonePage(browser, {
+    storage: { launchNoticeShown: 'true', ...storage },
+  });
+  try {
+    await page.addInitScript(watchFirstFrame);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstFrame, null, { timeout: 120_000, polling: 100 });
+    return await page.evaluate(() => window.__firstFrame);
+  } finally {
+    await context.close();
+  }
+}
+
+ensureBuilt(['app']);
+const served = await serveBuilds(['app'], { gzip: true });
+const browser = await launch();
+const results = Object.fromEntries(Object.keys(cases).map((name) => [name, []]));
+try {
+  for (let run = 0; run < runs; run++) {
+    for (const [name, storage] of Object.entries(cases)) {
+      results[name].push(await coldLoad(browser, served.urls.app, storage));
+    }
+  }
+} finally {
+  await browser.close();
+  await served.close();
+}
+
+const ms = (name) => median(results[name]);
+const base = ms('no ads');
+for (const name of Object.keys(cases)) {
+  console.log(
+    `${name.padEnd(10)} first frame ${ms(name).toFixed(0).padStart(6)} ms   ratio to no ads ${ratio(ms(name), base)}`,
+  );
+}
+console.log(
+  `ads-first-frame (median of ${runs}, CPU 1×): answering ${ms('answering').toFixed(0)} ms = ${ratio(ms('answering'), base)}; ` +
+    `hung ${ms('hung').toFixed(0)} ms = ${ratio(ms('hung'), base)} (hung − no ads ${(ms('hung') - base).toFixed(0)} ms); ` +
+    `no ads ${base.toFixed(0)} ms`,
+);
