@@ -185,6 +185,9 @@ export async function startEventService({ certificate, appKey, projectKey }) {
       mode = next;
     },
     /** The JSON object a ping is answered with in the modes that answer one. */
+    get answer() {
+      return answer;
+    },
     setAnswer(next) {
       answer = next;
     },

@@ -177,8 +177,10 @@ describe('event service pings', () => {
         const state = await waitForSettledPings(app.page, 1, lateAnswerMs + 30000);
         if (mode === 'late') assert.ok(Date.now() - started >= lateAnswerMs - 500);
         assert.ok(state.nextPingAt > state.now + pingInterval - 60000, 'next ping scheduled');
-        // None of these answers carries a setting that could be applied.
-        assert.equal(state.serviceEnabled, true);
+        // Only the late and the padded answers carry the file's standing answer; the others
+        // carry no setting that could be applied.
+        const carried = mode === 'late' || mode === 'huge';
+        assert.equal(state.serviceEnabled, carried ? service.answer.isEnabled : true);
         assert.equal(state.interstitialDelay, null);
         await assertUsable(app);
         await screenshot(app.page, `telemetry-fault-${mode}`);

@@ -2,7 +2,7 @@ import { type RefObject, useEffect, useRef } from 'react';
 
 interface BackEntry {
   readonly run: () => void;
-  /** A modal layer's element: modals sit above the screen, later ones above earlier ones. */
+  /** A modal's element: modals lie above the screen, and a later one in the page above others. */
   readonly layer?: RefObject<unknown>;
 }
 
@@ -21,16 +21,14 @@ function topmost(): BackEntry | undefined {
   let topElement: Element | null = null;
   for (const entry of openLayers) {
     const element = elementOf(entry);
-    if (topElement) {
-      // Once a modal is found only a modal later in the document lies above it.
-      if (
-        element &&
-        topElement.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING
-      ) {
-        top = entry;
-        topElement = element;
-      }
-    } else if (element || !top || !elementOf(top)) {
+    if (!topElement) {
+      // Until a modal is found, the newest layer of the screen is on top.
+      top = entry;
+      topElement = element;
+    } else if (
+      element &&
+      topElement.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING
+    ) {
       top = entry;
       topElement = element;
     }
@@ -48,7 +46,7 @@ function onKey(event: KeyboardEvent): void {
 
 /**
  * While `active`, the Escape key runs `onBack` (the browser's stand-in for the back button).
- * `layer` is a modal's element; without it the layer is part of the screen, below every modal.
+ * `layer` is a modal's element; without one the layer is part of the screen, below every modal.
  */
 export function useBackWhileOpen(
   active: boolean,

@@ -70,7 +70,9 @@ export function ModalDialog({
   const inherited = useOptionalTheme();
   const theme = given ?? inherited;
   const layer = useRef<View>(null);
-  // Android's back button reaches the modal's onRequestClose; the browser's Escape does not.
+  // Android's back button reaches the modal's onRequestClose. In the browser Escape goes to the
+  // topmost open layer through the hook; the web modal's own Escape handling waits for its
+  // fade-in and may pick a modal below, so it gets nothing to run.
   useBackWhileOpen(
     Platform.OS === 'web' && visible && onBack !== undefined,
     onBack ?? ignore,
@@ -82,7 +84,7 @@ export function ModalDialog({
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={onBack ?? ignore}
+      onRequestClose={Platform.OS === 'web' ? ignore : (onBack ?? ignore)}
     >
       <View ref={layer} style={styles.centre}>
         {barrierDismissible ? (
