@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { chromiumArgs } from '../../e2e/browser.mjs';
+import { chromiumArgs, chromiumPath } from '../../e2e/browser.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -55,7 +55,7 @@ export async function serveBuilds(names = ['app', 'bare'], options = {}) {
 
 export async function launch() {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: await chromiumPath(),
     args: chromiumArgs,
   });
 }
