@@ -22,7 +22,7 @@ import { preferences } from '@/platform/preferences';
 import type { AppServices } from '../services';
 import { AppNavigation } from './AppNavigation';
 import { LaunchNoticeGate } from './LaunchNoticeGate';
-import { prefetchLazyScreens } from './lazyScreens';
+import { prefetchLazyScreens, whenIdleAfterFirstFrame } from './lazyScreens';
 import { LazyRouteStatus, RouteStatusContext } from './RouteStatusCubit';
 import { routeTable } from './routeTable';
 
@@ -55,10 +55,7 @@ export function AppRoot({ config, services }: AppRootProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tag stands for the locale
   const info = useMemo(() => localeInfo(supported, locale.direction), [tag, locale.direction]);
   // Once the first frame is up, the screens it did not need are fetched in the background.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(prefetchLazyScreens, 0));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => whenIdleAfterFirstFrame(prefetchLazyScreens), []);
   useEffect(() => {
     applyLayoutDirection(info.direction, info.locale);
   }, [info]);

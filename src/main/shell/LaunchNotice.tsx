@@ -1,14 +1,39 @@
-import RenderHtml, { defaultSystemFonts, type MixedStyleDeclaration } from '@native-html/render';
-import { useMemo } from 'react';
+import { type ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { decodeConsentBody } from '@/core/config/consentText';
 import type { ConsentText } from '@/core/config/types';
 import { linkLauncherKey } from '@/core/links/LinkLauncher';
 import { useService } from '@/core/services/services';
-import { cssColour } from '@/core/theme/colour';
+import { CircularProgressIndicator } from '@/core/ui/CircularProgressIndicator';
 import { ModalDialog } from '@/core/ui/ModalDialog';
 import { useOptionalTheme } from '@/core/ui/themeDefaults';
+import type { NoticeBodyProps } from './NoticeBody';
+import { loadNoticeBody } from './noticeBodyLoader';
 import { noticeHtml } from './noticeHtml';
+
+// The HTML renderer is needed once, at the first launch: it is fetched when the notice shows.
+let loadedBody: ComponentType<NoticeBodyProps> | null = null;
+
+function useNoticeBody(visible: boolean): ComponentType<NoticeBodyProps> | null {
+  const [body, setBody] = useState(() => loadedBody);
+  useEffect(() => {
+    if (!visible || body) return undefined;
+    let live = true;
+    loadNoticeBody().then(
+      (module) => {
+        loadedBody = module.default;
+        if (live) setBody(() => module.default);
+      },
+      () => {
+        // Without its renderer the notice keeps its title and "OK".
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [visible, body]);
+  return body;
+}
 
 // The dialog card's side margins and the content's own padding.
 const cardMargin = 40;
@@ -41,31 +66,8 @@ export function LaunchNotice({ visible, text, onClose }: LaunchNoticeProps) {
     Math.min(width - 2 * cardMargin, cardMaxWidth) - 2 * contentPadding,
   );
 
-  const body = theme.textTheme.bodyMedium;
-  const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({
-      fontSize: body?.fontSize ?? 14,
-      color: cssColour(body?.colour ?? theme.colourScheme.onSurface),
-      ...(body?.fontFamily ? { fontFamily: body.fontFamily } : null),
-    }),
-    [body, theme.colourScheme.onSurface],
-  );
-  const systemFonts = useMemo(
-    () => (body?.fontFamily ? [...defaultSystemFonts, body.fontFamily] : defaultSystemFonts),
-    [body?.fontFamily],
-  );
-  const tagsStyles = useMemo<Readonly<Record<string, MixedStyleDeclaration>>>(
-    () => ({
-      body: { margin: 0, padding: 0 },
-      p: { marginTop: 0, marginBottom: 12 },
-      a: { color: cssColour(theme.colourScheme.primary) },
-    }),
-    [theme.colourScheme.primary],
-  );
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href: string) => launcher.open(href) } }),
-    [launcher],
-  );
+  const NoticeBody = useNoticeBody(visible);
+  const onLink = useCallback((href: string) => void launcher.open(href), [launcher]);
 
   return (
     <ModalDialog
@@ -78,14 +80,11 @@ export function LaunchNotice({ visible, text, onClose }: LaunchNoticeProps) {
       testID="launchNotice"
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <RenderHtml
-          contentWidth={contentWidth}
-          source={{ html }}
-          baseStyle={baseStyle}
-          tagsStyles={tagsStyles}
-          systemFonts={systemFonts}
-          renderersProps={renderersProps}
-        />
+        {NoticeBody ? (
+          <NoticeBody html={html} contentWidth={contentWidth} theme={theme} onLink={onLink} />
+        ) : (
+          <CircularProgressIndicator strokeWidth={4} />
+        )}
       </ScrollView>
     </ModalDialog>
   );

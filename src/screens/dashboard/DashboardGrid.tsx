@@ -39,6 +39,12 @@ export const DashboardGrid = forwardRef<FlatList<GridBand>, DashboardGridProps>(
       () => layoutStaggeredGrid(gridItems.map(geometryOf), columns, width),
       [gridItems, columns, width],
     );
+    // The first build covers two screens, so the tiles just below the fold are drawn (and
+    // their pictures requested) with the first frame rather than a batch later.
+    const initialBands = useMemo(() => {
+      const reach = layout.bands.findIndex((band) => topInset + band.top >= 2 * window.height);
+      return reach < 0 ? layout.bands.length : Math.max(1, reach);
+    }, [layout.bands, topInset, window.height]);
     const onAdFailed = useCallback((card: NativeAdCard) => {
       setGridItems((current) => withoutCard(current, card.cardId));
     }, []);
@@ -93,7 +99,7 @@ export const DashboardGrid = forwardRef<FlatList<GridBand>, DashboardGridProps>(
               };
             }}
             ListHeaderComponent={<View style={{ height: topInset }} />}
-            initialNumToRender={4}
+            initialNumToRender={initialBands}
             windowSize={5}
             onScroll={onScroll}
             scrollEventThrottle={16}

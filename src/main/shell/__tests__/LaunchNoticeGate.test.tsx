@@ -23,6 +23,11 @@ const failing = async () => {
   throw new Error('storage unavailable');
 };
 
+// Jest runs without dynamic imports: the notice's body arrives from a plain require.
+jest.mock('../noticeBodyLoader', () => ({
+  loadNoticeBody: async () => jest.requireActual('../NoticeBody'),
+}));
+
 describe('LaunchNoticeCubit', () => {
   const text: ConsentText = { title: 'GDPR Compliant', body: 'aGk=' };
 
@@ -115,10 +120,13 @@ describe('LaunchNoticeGate', () => {
   }
 
   const noticeShown = () => screen.queryByText('GDPR Compliant') !== null;
+  // The body's HTML renderer loads with the notice.
+  const noticeBody = () => screen.findByRole('link', { name: partnerSites });
 
   test('at the first launch shows the notice over the child, the lines as paragraphs', async () => {
     renderGate(fakePreferences(null));
     await screen.findByText('GDPR Compliant');
+    await noticeBody();
     expect(screen.getByText('the navigator')).toBeTruthy();
     expect(
       screen.getByText(/^e care about your privacy.*non-personalized ads\.$/, { exact: true }),
@@ -145,6 +153,7 @@ describe('LaunchNoticeGate', () => {
     const preferences = fakePreferences(null);
     renderGate(preferences);
     await screen.findByText('GDPR Compliant');
+    await noticeBody();
     await act(async () => {
       close();
     });
@@ -174,7 +183,8 @@ describe('LaunchNoticeGate', () => {
   test('a failed write still closes the notice for this run', async () => {
     const preferences = { ...fakePreferences(null), setBool: jest.fn(failing) };
     renderGate(preferences);
-    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+    await noticeBody();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(noticeShown()).toBe(false));
     expect(preferences.setBool).toHaveBeenCalledTimes(1);
     expect(screen.getByText('the navigator')).toBeTruthy();
