@@ -72,7 +72,7 @@ function packageOf(source) {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
-function largestPackages(name, top = 8) {
+function largestPackages(name, top = Number(process.env.JS_SIZE_TOP ?? 8)) {
   const { dir, entries } = sizes(name);
   const perPackage = new Map();
   for (const entry of entries) {
