@@ -1,6 +1,21 @@
 import { getApp } from '@react-native-firebase/app';
 import Flurry from 'react-native-flurry-sdk';
+import { developerLog } from '@/core/logs/developerLog';
 import type { FirebaseApp, UsageAnalytics } from './contract';
+
+/**
+ * Runs one call of the analytics SDK; a failure (for instance a build without its native
+ * module) is logged and never reaches the app. Answers whether the call went through.
+ */
+function guarded(operation: string, call: () => void): boolean {
+  try {
+    call();
+    return true;
+  } catch (error) {
+    developerLog(`Flurry.${operation} failed`, error);
+    return false;
+  }
+}
 
 export const usageAnalytics: UsageAnalytics = {
   build({
@@ -10,21 +25,24 @@ export const usageAnalytics: UsageAnalytics = {
     includeBackgroundSessionsInMetrics,
     dataSaleOptOut,
   }) {
-    new Flurry.Builder()
-      .withReportLocation(reportLocation)
-      .withIncludeBackgroundSessionsInMetrics(includeBackgroundSessionsInMetrics)
-      .withDataSaleOptOut(dataSaleOptOut)
-      .build(androidKey, iosKey);
+    guarded('build', () =>
+      new Flurry.Builder()
+        .withReportLocation(reportLocation)
+        .withIncludeBackgroundSessionsInMetrics(includeBackgroundSessionsInMetrics)
+        .withDataSaleOptOut(dataSaleOptOut)
+        .build(androidKey, iosKey),
+    );
   },
   setUserId(id) {
-    Flurry.setUserId(id);
+    guarded('setUserId', () => Flurry.setUserId(id));
   },
   setVersionName(name) {
-    Flurry.setVersionName(name);
+    guarded('setVersionName', () => Flurry.setVersionName(name));
   },
   async logEvent(id, parameters) {
-    Flurry.logEvent(id, { ...parameters });
-    return 'eventRecorded';
+    return guarded('logEvent', () => Flurry.logEvent(id, { ...parameters }))
+      ? 'eventRecorded'
+      : 'eventFailed';
   },
 };
 
