@@ -90,6 +90,8 @@ export async function openApp(
     serviceWorkers: 'block',
   });
   await context.addInitScript((entries) => {
+    // Frames with an opaque origin (sandboxed pages) have no storage to seed.
+    if (origin === 'null') return;
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, seeded);
   await prepare?.(context);
