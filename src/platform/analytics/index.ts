@@ -1,18 +1,16 @@
 import { getApp } from '@react-native-firebase/app';
 import Flurry from 'react-native-flurry-sdk';
-import { developerLog } from '@/core/logs/developerLog';
 import type { FirebaseApp, UsageAnalytics } from './contract';
 
 /**
  * Runs one call of the analytics SDK; a failure (for instance a build without its native
- * module) is logged and never reaches the app. Answers whether the call went through.
+ * module) never reaches the app. Answers whether the call went through.
  */
-function guarded(operation: string, call: () => void): boolean {
+function guarded(call: () => void): boolean {
   try {
     call();
     return true;
-  } catch (error) {
-    developerLog(`Flurry.${operation} failed`, error);
+  } catch {
     return false;
   }
 }
@@ -25,7 +23,7 @@ export const usageAnalytics: UsageAnalytics = {
     includeBackgroundSessionsInMetrics,
     dataSaleOptOut,
   }) {
-    guarded('build', () =>
+    guarded(() =>
       new Flurry.Builder()
         .withReportLocation(reportLocation)
         .withIncludeBackgroundSessionsInMetrics(includeBackgroundSessionsInMetrics)
@@ -34,15 +32,13 @@ export const usageAnalytics: UsageAnalytics = {
     );
   },
   setUserId(id) {
-    guarded('setUserId', () => Flurry.setUserId(id));
+    guarded(() => Flurry.setUserId(id));
   },
   setVersionName(name) {
-    guarded('setVersionName', () => Flurry.setVersionName(name));
+    guarded(() => Flurry.setVersionName(name));
   },
   async logEvent(id, parameters) {
-    return guarded('logEvent', () => Flurry.logEvent(id, { ...parameters }))
-      ? 'eventRecorded'
-      : 'eventFailed';
+    return guarded(() => Flurry.logEvent(id, { ...parameters })) ? 'eventRecorded' : 'eventFailed';
   },
 };
 

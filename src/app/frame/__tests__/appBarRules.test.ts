@@ -83,6 +83,7 @@ describe('app bar actions', () => {
     // Records whether anything takes the failure up (catch and finally go through then).
     const then = failure.then.bind(failure);
     let takenUp = false;
+    // biome-ignore lint/suspicious/noThenProperty: a spy on the promise's own then
     failure.then = ((...args: Parameters<typeof then>) => {
       takenUp = true;
       return then(...args);

@@ -5,12 +5,6 @@ import { usageAnalytics } from '..';
 jest.unmock('react-native-flurry-sdk');
 
 describe('usage analytics without the SDK native module', () => {
-  let info: jest.SpyInstance;
-  beforeEach(() => {
-    info = jest.spyOn(console, 'info').mockImplementation(() => {});
-  });
-  afterEach(() => info.mockRestore());
-
   it('has no native module here', () => {
     expect(NativeModules.ReactNativeFlurry).toBeUndefined();
   });
@@ -29,9 +23,8 @@ describe('usage analytics without the SDK native module', () => {
     ],
     ['setUserId', () => usageAnalytics.setUserId('2318457')],
     ['setVersionName', () => usageAnalytics.setVersionName('2.65.3')],
-  ])('%s does not throw and logs the failure', (operation, call) => {
+  ])('%s does not throw', (_operation, call) => {
     expect(call).not.toThrow();
-    expect(info).toHaveBeenCalledWith(`[developer] Flurry.${operation} failed`, expect.any(String));
   });
 
   it('an event is answered as failed, never rejected', async () => {
