@@ -161,8 +161,14 @@ describe('failures that escaped', () => {
     await screenshot(page, 'robustness-sharing-waits');
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    // The viewer stays.
+    // The viewer stays, and the picture that arrives late is not shared.
     await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+    const release = async () => {
+      for (const route of held.splice(0)) await route.continue().catch(() => {});
+      await page.waitForTimeout(1000);
+    };
+    await release();
+    assert.deepEqual(await page.evaluate(() => globalThis.__shareSheet.calls), []);
 
     await share.click();
     await dialog.waitFor();
@@ -170,9 +176,7 @@ describe('failures that escaped', () => {
     await dialog.waitFor({ state: 'detached' });
     await page.getByLabel('Gallery page').waitFor();
 
-    // The pictures arrive late: nothing is shared.
-    for (const route of held.splice(0)) await route.continue().catch(() => {});
-    await page.waitForTimeout(1000);
+    await release();
     assert.deepEqual(await page.evaluate(() => globalThis.__shareSheet.calls), []);
     assert.deepEqual(errors, []);
     await context.close();
