@@ -71,7 +71,10 @@ describe('failures that escaped', () => {
       await page.getByRole('link', { name: link }).click();
       const bar = page.getByTestId('linkFailedSnackBar');
       await bar.waitFor();
-      if (link === 'Contact Developer') await screenshot(page, 'robustness-link-refused');
+      if (link === 'Contact Developer') {
+        await page.waitForTimeout(400); // let the bar finish sliding in
+        await screenshot(page, 'robustness-link-refused');
+      }
       await bar.waitFor({ state: 'detached', timeout: 10000 });
     }
     assert.deepEqual(await rejections(page), []);
