@@ -97,6 +97,9 @@ export async function openApp(
     serviceWorkers: 'block',
   });
   await context.addInitScript((entries) => {
+    // The app's page alone is seeded (its frames share its storage or have none: sandboxed
+    // pages and other sites may be refused it).
+    if (window !== window.top) return;
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, seeded);
   await prepare?.(context);

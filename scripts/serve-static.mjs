@@ -29,7 +29,15 @@ export function serveStatic(root, port = 0, { gzip = false } = {}) {
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const relative = path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
+      let decoded;
+      try {
+        decoded = decodeURIComponent(url.pathname);
+      } catch {
+        // Malformed percent-encoding ("/%", "/%ZZ") names no file.
+        res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');
+        return;
+      }
+      const relative = path.normalize(decoded).replace(/^([/\\])+/, '');
       let file = path.join(base, relative);
       if (!file.startsWith(base)) {
         res.writeHead(403).end();

@@ -61,7 +61,7 @@ export class ShareService {
   /**
    * Writes the shown picture to the temporary directory under its asset file name and hands it
    * to the share sheet, with the "Sharing" dialog open meanwhile. Failures go to the debug log
-   * only. Nothing is written or shared once the viewer has gone.
+   * only. Nothing is written or shared once the viewer has gone or the dialog has been closed.
    */
   async sharePicture({
     pictures,
@@ -76,9 +76,11 @@ export class ShareService {
       if (!picture) throw new Error(`No picture at page ${index}.`);
       const fileName = lastSegment(picture.asset);
       const bytes = await this.services.assets.loadBytes(picture.asset);
-      if (isMounted()) {
+      // A share the user has given up on (Back, Escape) or whose viewer has gone ends here.
+      if (isMounted() && dialog.isOpen) {
         const path = joinPath(await this.services.files.temporaryDirectoryPath(), fileName);
         await this.services.files.writeBytes(path, bytes);
+        if (!dialog.isOpen) return;
         await this.services.shareSheet.shareFiles({
           paths: [path],
           mimeTypes: [mimeTypeFor(fileName)],

@@ -35,7 +35,8 @@ export const shareAction: AppBarAction = {
   id: 'share',
   title: 'Share',
   materialCodePoint: MaterialCode.share,
-  handler: ({ config, shareApp }) => void shareApp(config).catch(() => {}),
+  // A failure is left uncaught, so that crash reporting hears of it.
+  handler: ({ config, shareApp }) => void shareApp(config),
 };
 
 /** A configured extra action; this app's configuration defines none with behaviour. */

@@ -1,5 +1,6 @@
 import {
   getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type ParamListBase,
@@ -20,6 +21,15 @@ export function withoutTopPageRoutes<S extends AnyState>(state: S): S {
 }
 
 /**
+ * The path with one leading slash. A path that starts with "//" (as "//about" does, and "/\about"
+ * once the browser has read it) would be written back to the address bar as an address of
+ * another host, which the browser refuses.
+ */
+export function normalisedPath(path: string): string {
+  return path.replace(/^\/{2,}/, '/');
+}
+
+/**
  * Browser addresses equal the activity paths; a deep link opens its activity over the home
  * route. Page routes keep the address of the route below them.
  */
@@ -32,6 +42,7 @@ export function webLinking(
   return {
     prefixes: [],
     config: { initialRouteName: config.homeRoute, screens },
+    getStateFromPath: (path, options) => getStateFromPath(normalisedPath(path), options),
     getPathFromState: (state, options) =>
       getPathFromState(withoutTopPageRoutes(state as AnyState) as typeof state, options),
   };

@@ -89,7 +89,10 @@ export function createStartup(deps: StartupDependencies): Startup {
     runApplication,
     async main() {
       // The React Native bridge exists before any module code runs; nothing to bind here.
-      void deps.warmPreferences();
+      // A store that cannot be read (blocked browser storage) is met again by its later users.
+      deps.warmPreferences().catch((error: unknown) => {
+        deps.developerLog('The preferences store could not be read', error);
+      });
       config = deps.buildAppConfig();
       deps.silenceDebugPrint();
       await deps.crashReporting.setUp(configureCrashOptions, runApplication);

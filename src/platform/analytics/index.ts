@@ -2,6 +2,19 @@ import { getApp } from '@react-native-firebase/app';
 import Flurry from 'react-native-flurry-sdk';
 import type { FirebaseApp, UsageAnalytics } from './contract';
 
+/**
+ * Runs one call of the analytics SDK; a failure (for instance a build without its native
+ * module) never reaches the app. Answers whether the call went through.
+ */
+function guarded(call: () => void): boolean {
+  try {
+    call();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const usageAnalytics: UsageAnalytics = {
   build({
     androidKey,
@@ -10,21 +23,22 @@ export const usageAnalytics: UsageAnalytics = {
     includeBackgroundSessionsInMetrics,
     dataSaleOptOut,
   }) {
-    new Flurry.Builder()
-      .withReportLocation(reportLocation)
-      .withIncludeBackgroundSessionsInMetrics(includeBackgroundSessionsInMetrics)
-      .withDataSaleOptOut(dataSaleOptOut)
-      .build(androidKey, iosKey);
+    guarded(() =>
+      new Flurry.Builder()
+        .withReportLocation(reportLocation)
+        .withIncludeBackgroundSessionsInMetrics(includeBackgroundSessionsInMetrics)
+        .withDataSaleOptOut(dataSaleOptOut)
+        .build(androidKey, iosKey),
+    );
   },
   setUserId(id) {
-    Flurry.setUserId(id);
+    guarded(() => Flurry.setUserId(id));
   },
   setVersionName(name) {
-    Flurry.setVersionName(name);
+    guarded(() => Flurry.setVersionName(name));
   },
   async logEvent(id, parameters) {
-    Flurry.logEvent(id, { ...parameters });
-    return 'eventRecorded';
+    return guarded(() => Flurry.logEvent(id, { ...parameters })) ? 'eventRecorded' : 'eventFailed';
   },
 };
 

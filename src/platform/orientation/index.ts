@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
 import type { DeviceOrientation, ScreenOrientationService } from './contract';
 
 const iosOrientation: Readonly<Record<DeviceOrientation, ScreenOrientation.Orientation>> = {
@@ -31,11 +32,39 @@ export function androidOrientationConstant(orientations: readonly DeviceOrientat
   return has.has('landscapeLeft') ? androidLandscape : androidReverseLandscape;
 }
 
+/**
+ * How the allowed set is requested on Android. expo-screen-orientation reads a constant of 0
+ * (landscape) as "not given" and throws, so that one goes through its own lock for the same
+ * orientation (its LANDSCAPE_RIGHT is Android's SCREEN_ORIENTATION_LANDSCAPE).
+ */
+export type AndroidOrientationRequest =
+  | { readonly constant: number }
+  | { readonly lock: ScreenOrientation.OrientationLock };
+
+export function androidOrientationRequest(
+  orientations: readonly DeviceOrientation[],
+): AndroidOrientationRequest {
+  const constant = androidOrientationConstant(orientations);
+  return constant === androidLandscape
+    ? { lock: ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT }
+    : { constant };
+}
+
 export const screenOrientation: ScreenOrientationService = {
   async setAllowedOrientations(orientations) {
     if (orientations.length === 0) throw new Error('At least one orientation must be allowed.');
+    if (Platform.OS === 'android') {
+      const request = androidOrientationRequest(orientations);
+      if ('lock' in request) {
+        await ScreenOrientation.lockAsync(request.lock);
+        return;
+      }
+      await ScreenOrientation.lockPlatformAsync({
+        screenOrientationConstantAndroid: request.constant,
+      });
+      return;
+    }
     await ScreenOrientation.lockPlatformAsync({
-      screenOrientationConstantAndroid: androidOrientationConstant(orientations),
       screenOrientationArrayIOS: orientations.map((o) => iosOrientation[o]),
     });
   },

@@ -12,6 +12,15 @@ let allowed: readonly DeviceOrientation[] = [
   'landscapeRight',
 ];
 
+function showAllowed(): void {
+  if (typeof document !== 'undefined') {
+    document.documentElement.dataset.allowedOrientations = allowed.join(',');
+  }
+}
+
+// Shown from the start, before any route change sets it.
+showAllowed();
+
 export function allowedOrientations(): readonly DeviceOrientation[] {
   return allowed;
 }
@@ -20,8 +29,6 @@ export const screenOrientation: ScreenOrientationService = {
   async setAllowedOrientations(orientations) {
     if (orientations.length === 0) throw new Error('At least one orientation must be allowed.');
     allowed = [...orientations];
-    if (typeof document !== 'undefined') {
-      document.documentElement.dataset.allowedOrientations = allowed.join(',');
-    }
+    showAllowed();
   },
 };

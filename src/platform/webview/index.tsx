@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import {
@@ -27,6 +27,11 @@ const bridgeScript = `(function () {
     },
   };
 })(); true;`;
+
+type WebViewErrorEvent = Parameters<NonNullable<ComponentProps<typeof WebView>['onError']>>[0];
+
+/** The library draws no loading or error panel of its own over the page. */
+const noLibraryView = () => <></>;
 
 /** The platform web view (react-native-webview) with the app's settings. */
 export function PlatformWebView({
@@ -96,7 +101,8 @@ export function PlatformWebView({
       cacheMode="LOAD_DEFAULT"
       geolocationEnabled
       textZoom={100}
-      scalesPageToFit={false}
+      // Overview mode (the library turns the wide view port on with it).
+      scalesPageToFit
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
       // The packaged error page is a file of the app.
@@ -106,7 +112,14 @@ export function PlatformWebView({
       onMessage={onMessage}
       onLoadProgress={(e) => onProgress(Math.round(e.nativeEvent.progress * 100))}
       onLoadEnd={onLoadStop}
-      onError={onLoadError}
+      onError={(event: WebViewErrorEvent) => {
+        // Our error page takes over instead of the library's own panel.
+        event.preventDefault();
+        onLoadError();
+      }}
+      startInLoadingState={false}
+      renderLoading={noLibraryView}
+      renderError={noLibraryView}
       onScroll={(e) => setAtTop(e.nativeEvent.contentOffset.y <= 0)}
     />
   );

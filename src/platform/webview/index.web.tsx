@@ -4,12 +4,13 @@ import {
   handlerAccepts,
   handlerBridgeName,
   isHandlerCall,
+  originOf,
   type PlatformWebViewProps,
   type PointerPull,
   type ScriptHandler,
   type WebContentController,
 } from './contract';
-import { packagedPageUri } from './packagedPages';
+import { packagedPageDocument } from './packagedPages';
 
 export type {
   PlatformWebViewProps,
@@ -73,9 +74,79 @@ function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
 }
 
 interface Shown {
+  /** The remote address, or the asset path of a packaged page. */
   readonly address: string;
-  readonly packaged: boolean;
+  /** A packaged page's document, shown with an opaque origin of its own. */
+  readonly document?: string;
   readonly attempt: number;
+}
+
+// Remote pages keep their own origin (storage, cookies) but may raise no dialogs over the app
+// and start no downloads. Packaged pages run scripts only, in an opaque origin that cannot reach
+// the app; they talk to it by messages alone.
+const remoteSandbox = 'allow-scripts allow-same-origin allow-forms allow-presentation';
+const packagedSandbox = 'allow-scripts';
+/** The origin a browser gives the messages of a page with an opaque origin. */
+const opaqueOrigin = 'null';
+
+/**
+ * Installed in packaged pages: the handler bridge, and the page's pointer positions for
+ * pull-to-refresh, both posted to the app.
+ */
+const packagedPageScript = `<script>(function () {
+  var post = function (data) { parent.postMessage(data, '*'); };
+  window.${handlerBridgeName} = {
+    callHandler: function (name) {
+      post({ appHandler: name, args: Array.prototype.slice.call(arguments, 1) });
+    },
+  };
+  var top = function () { var s = document.scrollingElement; return s ? s.scrollTop : 0; };
+  var pointer = function (kind, y) { post({ appPointer: kind, y: y, top: top() }); };
+  var on = function (name, listener) { addEventListener(name, listener, { passive: true }); };
+  on('touchstart', function (e) { if (e.touches[0]) pointer('start', e.touches[0].clientY); });
+  on('touchmove', function (e) { if (e.touches[0]) pointer('move', e.touches[0].clientY); });
+  on('touchend', function () { pointer('end'); });
+  on('touchcancel', function () { pointer('cancel'); });
+  on('mousedown', function (e) { if (e.button === 0) pointer('start', e.clientY); });
+  on('mousemove', function (e) {
+    if (!(e.buttons & 1)) return;
+    pointer('move', e.clientY);
+    var selection = document.getSelection();
+    if (selection && selection.type === 'Range' && top() <= 0) selection.removeAllRanges();
+  });
+  on('mouseup', function () { pointer('end'); });
+})();</script>`;
+
+/** The packaged page with its script, first in its head. */
+function withPackagedPageScript(html: string): string {
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) return packagedPageScript + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + packagedPageScript + html.slice(at);
+}
+
+interface PointerMessage {
+  readonly appPointer: 'start' | 'move' | 'end' | 'cancel';
+  readonly y?: number;
+  readonly top: number;
+}
+
+function isPointerMessage(value: unknown): value is PointerMessage {
+  if (typeof value !== 'object' || value === null) return false;
+  const { appPointer, y, top } = value as Record<string, unknown>;
+  return (
+    (appPointer === 'start' ||
+      appPointer === 'move' ||
+      appPointer === 'end' ||
+      appPointer === 'cancel') &&
+    (y === undefined || Number.isFinite(y)) &&
+    Number.isFinite(top)
+  );
+}
+
+/** The origin that messages of the shown page come from. */
+function expectedOrigin(page: Shown): string | null {
+  return page.document !== undefined ? opaqueOrigin : originOf(page.address);
 }
 
 /** The web view in the browser: a frame, with progress, load errors and pull-to-refresh. */
@@ -98,12 +169,14 @@ export function PlatformWebView({
   events.current = { onCreated, onProgress, onLoadStop, onLoadError };
 
   const pull = pullToRefresh?.pointer ?? noPull;
+  const pullEvents = useRef(pull);
+  pullEvents.current = pull;
 
   useEffect(() => {
-    const show = async (address: string, packaged: boolean) => {
+    const show = async (address: string, document?: string) => {
       const id = ++attempt.current;
       events.current.onProgress(10);
-      if (!packaged) {
+      if (document === undefined) {
         const ok = await reachable(address);
         if (id !== attempt.current) return;
         if (!ok) {
@@ -112,7 +185,8 @@ export function PlatformWebView({
         }
         events.current.onProgress(40);
       }
-      const next = { address, packaged, attempt: id };
+      const next: Shown =
+        document === undefined ? { address, attempt: id } : { address, document, attempt: id };
       current.current = next;
       setShown(next);
     };
@@ -121,29 +195,42 @@ export function PlatformWebView({
         handlers.current.set(handler.name, handler);
       },
       async loadAsset(assetPath) {
-        void show(await packagedPageUri(assetPath), true);
+        void show(assetPath, withPackagedPageScript(await packagedPageDocument(assetPath)));
       },
       reload() {
         const page = current.current;
         if (!page) return;
-        const doc = page.packaged ? sameOriginDocument(frame.current) : null;
-        void show(doc?.location.href ?? page.address, page.packaged);
+        void show(page.address, page.document);
       },
     };
     events.current.onCreated(controller);
-    void show(url, false);
+    void show(url);
     return () => {
       attempt.current++;
     };
     // The view is created once, on its first address.
   }, [url]);
 
-  // Page scripts of another origin reach the handlers by posting a message to this window.
+  // Page scripts of another origin reach the handlers by posting a message to this window;
+  // only messages of the frame's window and of the shown page's origin count.
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow || !isHandlerCall(event.data)) return;
-      const handler = handlers.current.get(event.data.appHandler);
-      if (handler && handlerAccepts(handler, event.origin)) handler.callback(...event.data.args);
+      const page = current.current;
+      const win = frame.current?.contentWindow;
+      if (!page || !win || event.source !== win || event.origin !== expectedOrigin(page)) return;
+      if (isHandlerCall(event.data)) {
+        const handler = handlers.current.get(event.data.appHandler);
+        if (handler && handlerAccepts(handler, event.origin)) handler.callback(...event.data.args);
+      } else if (page.document !== undefined && isPointerMessage(event.data)) {
+        const { appPointer, y, top } = event.data;
+        const gesture = pullEvents.current;
+        if (appPointer === 'start' && y !== undefined) {
+          gesture.setOffset(top);
+          gesture.start(y);
+        } else if (appPointer === 'move' && y !== undefined) gesture.move(y);
+        else if (appPointer === 'end') gesture.end();
+        else if (appPointer === 'cancel') gesture.cancel();
+      }
     };
     globalThis.addEventListener('message', onMessage);
     return () => globalThis.removeEventListener('message', onMessage);
@@ -152,7 +239,7 @@ export function PlatformWebView({
   // In a page of this origin: install the handler bridge and follow pulls inside the page.
   const { setOffset, start, move, end, cancel } = pull;
   useEffect(() => {
-    if (!shown || loadedAttempt !== shown.attempt) return;
+    if (!shown || shown.document !== undefined || loadedAttempt !== shown.attempt) return;
     const doc = sameOriginDocument(frame.current);
     const win = frame.current?.contentWindow as (Window & Record<string, unknown>) | null;
     if (!doc || !win) return;
@@ -205,12 +292,12 @@ export function PlatformWebView({
         ? createElement('iframe', {
             key: shown.attempt,
             ref: frame,
-            src: shown.address,
+            ...(shown.document === undefined
+              ? { src: shown.address, allow: 'autoplay; geolocation; fullscreen' }
+              : { srcDoc: shown.document }),
             title: 'Web page',
-            allow: 'autoplay; geolocation; fullscreen',
             // One window only: no pop-ups.
-            sandbox:
-              'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-presentation',
+            sandbox: shown.document === undefined ? remoteSandbox : packagedSandbox,
             style: { border: 0, width: '100%', height: '100%', display: 'block' },
             onLoad: () => {
               if (current.current?.attempt !== shown.attempt) return;

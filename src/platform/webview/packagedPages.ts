@@ -13,3 +13,11 @@ export async function packagedPageUri(assetPath: string): Promise<string> {
   await asset.downloadAsync();
   return asset.localUri ?? asset.uri;
 }
+
+/** The text of a packaged page, for views that show it as a document of its own. */
+export async function packagedPageDocument(assetPath: string): Promise<string> {
+  const response = await fetch(await packagedPageUri(assetPath));
+  if (!response.ok)
+    throw new Error(`Reading ${assetPath} failed with HTTP status ${response.status}`);
+  return response.text();
+}

@@ -4,12 +4,13 @@ import { ActivityFrame } from '@/app/frame';
 import { useAppConfig } from '@/core/config/context';
 import type { AboutActivity } from '@/core/config/types';
 import { linkLauncherKey } from '@/core/links/LinkLauncher';
+import { developerLog } from '@/core/logs/developerLog';
 import { useAppNavigator } from '@/core/navigation/routes';
 import { useService } from '@/core/services/services';
 import { cssColour, withOpacity } from '@/core/theme/colour';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { rnText } from '@/core/theme/textStyle';
-import { ScrollBarView } from '@/core/ui';
+import { ScrollBarView, SnackBarHost, useSnackBar } from '@/core/ui';
 import { contactAddressUri } from './contactAddress';
 
 /** The About screen: version, app name, developer, the developer's page, terms and contact. */
@@ -17,14 +18,39 @@ export function AboutScreen({ activity }: { readonly activity: AboutActivity }) 
   return <ActivityFrame activity={activity} content={<AboutContent activity={activity} />} />;
 }
 
+/** Shown when the platform cannot open the web site or the contact address. */
+export const linkFailedMessage = 'No app on this device can open this link.';
+
 /** The About screen's content, inside its frame. */
 export function AboutContent({ activity }: { readonly activity: AboutActivity }) {
+  return (
+    <SnackBarHost>
+      <AboutPage activity={activity} />
+    </SnackBarHost>
+  );
+}
+
+function AboutPage({ activity }: { readonly activity: AboutActivity }) {
   const linkLauncher = useService(linkLauncherKey);
   const config = useAppConfig();
   const theme = useTheme();
   const navigator = useAppNavigator();
+  const snackBar = useSnackBar();
   const scroll = useRef<ScrollView>(null);
   const { textTheme, colourScheme } = theme;
+  const openExternal = (address: string) => {
+    linkLauncher.openExternal(address).catch((error: unknown) => {
+      developerLog('Opening a link failed', error);
+      snackBar.show({
+        message: linkFailedMessage,
+        durationMs: 4000,
+        backgroundColour: colourScheme.error,
+        textColour: colourScheme.onError,
+        textStyle: textTheme.titleMedium,
+        testID: 'linkFailedSnackBar',
+      });
+    });
+  };
   const linkStyle = rnText(textTheme.titleMedium, { textDecorationLine: 'underline' });
 
   return (
@@ -55,7 +81,7 @@ export function AboutContent({ activity }: { readonly activity: AboutActivity })
             accessibilityRole="link"
             accessibilityLabel="DEVELOPER'S PAGE (AD)"
             accessibilityHint="Opens the developer's web site in the browser"
-            onPress={() => void linkLauncher.openExternal(activity.website)}
+            onPress={() => openExternal(activity.website)}
             android_ripple={{ color: cssColour(withOpacity(colourScheme.secondary, 0.2)) }}
             style={({ pressed }) => [
               styles.siteButton,
@@ -90,7 +116,7 @@ export function AboutContent({ activity }: { readonly activity: AboutActivity })
             accessibilityRole="link"
             accessibilityLabel="Contact Developer"
             accessibilityHint="Writes an e-mail to the developer"
-            onPress={() => void linkLauncher.openExternal(contactAddressUri(activity.contact))}
+            onPress={() => openExternal(contactAddressUri(activity.contact))}
             style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
           >
             <Text style={linkStyle}>Contact Developer</Text>

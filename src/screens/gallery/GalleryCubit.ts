@@ -4,12 +4,7 @@ import { debugPrint } from '@/core/logs/debugLog';
 import { Cubit } from '@/core/state/Cubit';
 import { connectivity as platformConnectivity } from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity/contract';
-import {
-  failureText,
-  isNetworkFailure,
-  isSocketFailure,
-  passToUnhandledErrorHandler,
-} from './failures';
+import { failureText, isNetworkFailure, isSocketFailure } from './failures';
 import type { PictureSource } from './GalleryRepository';
 import {
   type GalleryState,
@@ -27,13 +22,11 @@ export interface ScreenSize {
 export interface GalleryCubitDependencies {
   readonly connectivity: Connectivity;
   readonly debugPrint: (message: string) => void;
-  readonly reportUnhandledError: (error: unknown) => void;
 }
 
 const defaultDependencies: GalleryCubitDependencies = {
   connectivity: platformConnectivity,
   debugPrint,
-  reportUnhandledError: passToUnhandledErrorHandler,
 };
 
 /** The gallery screen's state holder: loads the gallery's pictures and refreshes them. */
@@ -135,8 +128,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
       try {
         addresses = await connectivity.lookup(connectivity.reachabilityHost);
       } catch (error) {
-        // No network yet: the next event tries again.
-        if (!isSocketFailure(error)) this.deps.reportUnhandledError(error);
+        // No network yet, or a lookup that failed otherwise (logged): the next event tries again.
+        if (!isSocketFailure(error)) this.deps.debugPrint(failureText(error));
         return;
       }
       if (done) return;

@@ -55,20 +55,3 @@ export function isSocketFailure(error: unknown): boolean {
     typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   return typeof code === 'string' && socketErrorCodes.has(code);
 }
-
-/** Hands a failure to the runtime's handler of uncaught errors. */
-export function passToUnhandledErrorHandler(error: unknown): void {
-  const errorUtils = (
-    globalThis as {
-      ErrorUtils?: { getGlobalHandler?: () => ((e: unknown, fatal?: boolean) => void) | undefined };
-    }
-  ).ErrorUtils;
-  const handler = errorUtils?.getGlobalHandler?.();
-  if (handler) {
-    handler(error, false);
-    return;
-  }
-  setTimeout(() => {
-    throw error;
-  }, 0);
-}

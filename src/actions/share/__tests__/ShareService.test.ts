@@ -132,9 +132,9 @@ describe('sharing the shown picture', () => {
     expect(handles).toEqual([{ isOpen: false, closes: 1 }]);
   });
 
-  test('a dialog the user already closed with Back is not closed again', async () => {
+  test('a dialog the user already closed with Back is not closed again, and the late picture is dropped', async () => {
     const load = deferred<Uint8Array>();
-    const { service, dialogs, handles, shared } = setUp({
+    const { service, dialogs, handles, shared, writes } = setUp({
       assets: { loadBytes: () => load.promise },
     });
     const running = service.sharePicture({
@@ -148,7 +148,8 @@ describe('sharing the shown picture', () => {
     load.resolve(new Uint8Array([1]));
     await running;
     expect(handle.closes).toBe(0);
-    expect(shared).toHaveLength(1);
+    expect(shared).toEqual([]);
+    expect(writes).toEqual([]);
   });
 
   test.each<[string, Partial<ShareServices>]>([

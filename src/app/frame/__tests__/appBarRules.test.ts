@@ -78,6 +78,27 @@ describe('app bar actions', () => {
     expect(shareApp).toHaveBeenCalledWith(config);
   });
 
+  test('a failing Share is left uncaught, for crash reporting to hear of', () => {
+    const failure = Promise.reject(new Error('No share sheet'));
+    // Records whether anything takes the failure up (catch and finally go through then).
+    const then = failure.then.bind(failure);
+    let takenUp = false;
+    // biome-ignore lint/suspicious/noThenProperty: a spy on the promise's own then
+    failure.then = ((...args: Parameters<typeof then>) => {
+      takenUp = true;
+      return then(...args);
+    }) as typeof failure.then;
+    const share = appBarActionsFor(dashboard, 'dashboard').find((a) => a.id === 'share');
+    share!.handler({
+      navigator: { pushNamed: jest.fn(), push: jest.fn(), pop: jest.fn(), canGoBack: () => true },
+      config,
+      shareApp: () => failure,
+    });
+    expect(takenUp).toBe(false);
+    // The runtime's handler of uncaught rejections is jest's here: settle it quietly.
+    then(undefined, () => {});
+  });
+
   test('About opens "/about" directly on the navigator', () => {
     const pushNamed = jest.fn();
     const [aboutAction] = appBarActionsFor(gallery, 'common');

@@ -56,6 +56,20 @@ describe('web addresses', () => {
     expect(linking.getPathFromState!(state, linking.config)).toBe(gallery);
   });
 
+  test.each([
+    ['//about', ['/about'], '/about'],
+    ['///about', ['/about'], '/about'],
+    ['//about?x=1', ['/about'], '/about'],
+    ['//nowhere', undefined, undefined],
+  ])('%s is read with one leading slash', (address, names, path) => {
+    const state = linking.getStateFromPath!(address, linking.config);
+    const routes = state?.routes.filter((route) => route.name !== config.homeRoute);
+    expect(routes?.map((route) => route.name)).toEqual(names);
+    // What is written back to the address bar is a path of this origin.
+    const written = (routes?.[0] as { path?: string } | undefined)?.path;
+    expect(written?.split('?')[0]).toBe(path);
+  });
+
   test('an unknown address opens nothing of its own', () => {
     expect(getStateFromPath('/nowhere', linking.config)).toBeUndefined();
   });

@@ -63,7 +63,7 @@ interface Harness {
  * Start-up with recording fakes. The crash client behaves as the real one: it fills the options,
  * then calls the app runner, and its set-up resolves when `crashSetUp` does.
  */
-function harness(): Harness {
+function harness(overrides: Partial<StartupDependencies> = {}): Harness {
   const log: string[] = [];
   const bootstrap = deferred();
   const firebase = deferred();
@@ -165,7 +165,7 @@ function harness(): Harness {
 
   return {
     log,
-    startup: createStartup(deps),
+    startup: createStartup({ ...deps, ...overrides }),
     bootstrap,
     firebase,
     crashSetUp,
@@ -250,6 +250,24 @@ describe('main', () => {
     h.crashSetUp.resolve();
     await expect(main).resolves.toBe(config);
     expect(h.log).toContain('warmPreferences');
+  });
+
+  test('a preferences store that cannot be read is logged, not left as an unhandled rejection', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const blocked = new Error('The operation is insecure.');
+      const h = harness({ warmPreferences: () => Promise.reject(blocked) });
+      const main = h.startup.main();
+      h.crashSetUp.resolve();
+      await expect(main).resolves.toBe(config);
+      await settle();
+      expect(h.developerLines).toContain('The preferences store could not be read');
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });
 

@@ -3,7 +3,7 @@ import type { AboutActivity } from '@/core/config/types';
 import { type LinkLauncher, linkLauncherKey } from '@/core/links/LinkLauncher';
 import { provide } from '@/core/services/services';
 import { fakeNavigator, ScreenProviders, testConfig, testServices } from '@/test/testSupport';
-import { AboutContent } from '../AboutScreen';
+import { AboutContent, linkFailedMessage } from '../AboutScreen';
 
 const linkLauncher = {
   openExternal: jest.fn(async () => undefined),
@@ -55,6 +55,22 @@ describe('About screen', () => {
     fireEvent.press(screen.getByLabelText('Contact Developer'));
     expect(linkLauncher.openExternal).toHaveBeenCalledWith('mailto:hello@brinstudio.blog');
   });
+
+  it.each([["DEVELOPER'S PAGE (AD)"], ['Contact Developer']])(
+    'a link the platform cannot open (%s) ends in a snack bar and a log line',
+    async (label) => {
+      const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+      linkLauncher.openExternal.mockRejectedValueOnce(new Error('Could not launch x'));
+      renderAbout();
+      fireEvent.press(screen.getByLabelText(label));
+      expect(await screen.findByText(linkFailedMessage)).toBeTruthy();
+      expect(info).toHaveBeenCalledWith(
+        expect.stringContaining('link'),
+        'Error: Could not launch x',
+      );
+      info.mockRestore();
+    },
+  );
 
   it('pushes the in-app web page on the terms, without opening anything outside', () => {
     const navigator = renderAbout();

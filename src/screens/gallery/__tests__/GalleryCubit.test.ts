@@ -47,14 +47,13 @@ function fakeNetwork() {
 function setUp(getPictures: jest.Mock<Promise<readonly GalleryPicture[]>, []>) {
   const network = fakeNetwork();
   const debugPrint = jest.fn<void, [string]>();
-  const reportUnhandledError = jest.fn<void, [unknown]>();
   const cubit = new GalleryCubit(
     { getPictures },
-    { connectivity: network.connectivity, debugPrint, reportUnhandledError },
+    { connectivity: network.connectivity, debugPrint },
   );
   const published: GalleryState[] = [];
   cubit.subscribe((state) => published.push(state));
-  return { cubit, network, debugPrint, reportUnhandledError, published };
+  return { cubit, network, debugPrint, published };
 }
 
 const source = () => jest.fn<Promise<readonly GalleryPicture[]>, []>(async () => pictures);
@@ -248,24 +247,36 @@ describe('GalleryCubit waiting for the network', () => {
   });
 
   it('ignores a socket failure of the lookup and tries again on the next event', async () => {
-    const { network, published, reportUnhandledError } = await waitingForNetwork();
+    const { network, published, debugPrint } = await waitingForNetwork();
     network.lookup.mockRejectedValueOnce(new SocketFailure("Failed host lookup: 'x'"));
     network.report('wifi');
     await flush();
     expect(published).toEqual([]);
-    expect(reportUnhandledError).not.toHaveBeenCalled();
+    expect(debugPrint).not.toHaveBeenCalled();
     network.report('wifi');
     await flush();
     expect(published).toEqual([{ type: 'GalleryConnectionRestored', pictures }]);
   });
 
-  it('passes any other lookup failure to the unhandled-error handler', async () => {
-    const { network, published, reportUnhandledError } = await waitingForNetwork();
+  it('logs any other lookup failure of each event, throws nothing and keeps waiting', async () => {
+    const { network, published, debugPrint } = await waitingForNetwork();
     const failure = new Error('Resolver crashed');
-    network.lookup.mockRejectedValueOnce(failure);
-    network.report('mobile');
-    await flush();
-    expect(reportUnhandledError).toHaveBeenCalledWith(failure);
+    network.lookup.mockRejectedValue(failure);
+    const thrown: unknown[] = [];
+    const onError = (error: unknown) => thrown.push(error);
+    process.on('uncaughtException', onError);
+    process.on('unhandledRejection', onError);
+    try {
+      network.report('mobile');
+      network.report('wifi');
+      await flush();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('uncaughtException', onError);
+      process.off('unhandledRejection', onError);
+    }
+    expect(debugPrint.mock.calls).toEqual([[String(failure)], [String(failure)]]);
+    expect(thrown).toEqual([]);
     expect(published).toEqual([]);
     expect(network.subscribers()).toBe(1);
   });

@@ -37,10 +37,7 @@ function setUp() {
     lookup: async () => [{ raw: '203.0.113.7' }],
     reachabilityHost: 'reachability.test',
   };
-  const cubit = new GalleryCubit(
-    { getPictures },
-    { connectivity, debugPrint: () => {}, reportUnhandledError: () => {} },
-  );
+  const cubit = new GalleryCubit({ getPictures }, { connectivity, debugPrint: () => {} });
   const navigator = fakeNavigator();
   const guard = fakeGuard();
   render(

@@ -1,0 +1,281 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { serveStatic } from '../../scripts/serve-static.mjs';
+import { baseUrl, openApp, screenshot, withBrowser } from '../harness.mjs';
+
+withBrowser();
+
+const galleryOne = '/photogallery_1664802869_a5590610c9';
+
+/** Records the page's unhandled promise rejections in `window.__rejections`. */
+async function recordRejections(context) {
+  await context.addInitScript(() => {
+    globalThis.__rejections = [];
+    addEventListener('unhandledrejection', (event) => {
+      globalThis.__rejections.push(String(event.reason?.message ?? event.reason));
+    });
+  });
+}
+
+const rejections = (page) => page.evaluate(() => globalThis.__rejections);
+
+describe('the static server', () => {
+  test('answers malformed percent-encoding with 400 and keeps serving', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'serve-static-'));
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    const server = await serveStatic(root, 0);
+    const origin = `http://127.0.0.1:${server.address().port}`;
+    try {
+      for (const address of ['/%', '/%ZZ', '/about%E0%A4%A']) {
+        assert.equal((await fetch(origin + address)).status, 400, address);
+      }
+      const page = await fetch(`${origin}/about`);
+      assert.equal(page.status, 200);
+      assert.match(await page.text(), /<title>app<\/title>/);
+    } finally {
+      server.close();
+    }
+  });
+});
+
+describe('addresses a browser brings', () => {
+  for (const [address, screen, pathname] of [
+    ['//about', 'About page', '/about'],
+    ['///about', 'About page', '/about'],
+    ['//about?x=1', 'About page', '/about'],
+    ['//nowhere', 'Dashboard page', null],
+  ]) {
+    test(`${address} opens the ${screen.replace(' page', '')}`, async () => {
+      // Joined as text: resolved as a URL, "//about" would name a host.
+      const { page, context, errors } = await openApp(`${baseUrl}${address}`);
+      await page.getByLabel(screen).waitFor({ timeout: 30000 });
+      if (pathname) assert.equal(new URL(page.url()).pathname, pathname);
+      assert.equal(new URL(page.url()).host, new URL(baseUrl).host);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+describe('failures that escaped', () => {
+  test('a link the device cannot open shows a snack bar, and nothing is left unhandled', async () => {
+    const { page, context, errors } = await openApp('/about', {
+      storage: { 'sim:links': '"refuse"' },
+      prepare: recordRejections,
+    });
+    await page.getByLabel('About page').waitFor({ timeout: 30000 });
+    for (const link of ["DEVELOPER'S PAGE (AD)", 'Contact Developer']) {
+      await page.getByRole('link', { name: link }).click();
+      const bar = page.getByTestId('linkFailedSnackBar');
+      await bar.waitFor();
+      if (link === 'Contact Developer') {
+        await page.waitForTimeout(400); // let the bar finish sliding in
+        await screenshot(page, 'robustness-link-refused');
+      }
+      await bar.waitFor({ state: 'detached', timeout: 10000 });
+    }
+    assert.deepEqual(await rejections(page), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('with browser storage blocked the app starts without an unhandled rejection', async () => {
+    const { page, context, errors } = await openApp('/', {
+      prepare: async (context) => {
+        await recordRejections(context);
+        await context.addInitScript(() => {
+          Object.defineProperty(globalThis, 'localStorage', {
+            configurable: true,
+            get() {
+              throw new DOMException('The operation is insecure.', 'SecurityError');
+            },
+          });
+        });
+      },
+    });
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await rejections(page), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('lookups that fail while a gallery waits for the network throw nothing', async () => {
+    const { page, context, errors } = await openApp(galleryOne, {
+      storage: { 'sim:gallery': '"refresh-network"', 'sim:connectivity': '{"mode":"offline"}' },
+      prepare: recordRejections,
+    });
+    const grid = page.getByTestId('galleryRefresh');
+    await page.getByTestId('galleryTile-0').waitFor({ timeout: 30000 });
+    const box = await grid.boundingBox();
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 40);
+    await page.mouse.down();
+    for (let y = 60; y <= 300; y += 20) await page.mouse.move(x, box.y + y);
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    for (const kind of ['wifi', 'mobile', 'wifi']) {
+      await page.evaluate(
+        (kind) =>
+          window.dispatchEvent(
+            new CustomEvent('sim:connectivity', { detail: { kind, mode: 'error' } }),
+          ),
+        kind,
+      );
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(300);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(await rejections(page), []);
+    // Still waiting: once the network is back the offer comes.
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new CustomEvent('sim:connectivity', { detail: { kind: 'wifi', mode: 'online' } }),
+      ),
+    );
+    await page.getByText('Network connection restored', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  test('the "Sharing" dialog of a picture that never loads closes on Escape and on Back, and shares nothing', async () => {
+    const held = [];
+    const { page, context, errors } = await openApp('/', {
+      storage: { 'sim:share': '"record"' },
+      prepare: async (context) => {
+        // Full-size pictures never arrive (the grids show their own renditions).
+        await context.route(/file_\d{13}(\.[0-9a-f]{32})?\.jpg(\?|$)/, (route) => {
+          held.push(route);
+        });
+      },
+    });
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByLabel('Picture 57').click();
+    await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+
+    const share = page.getByRole('button', { name: 'Share', exact: true });
+    const dialog = page.getByTestId('sharingDialog');
+    await share.click();
+    await dialog.waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'robustness-sharing-waits');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    // The viewer stays, and the picture that arrives late is not shared.
+    await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+    const release = async () => {
+      for (const route of held.splice(0)) await route.continue().catch(() => {});
+      await page.waitForTimeout(1000);
+    };
+    await release();
+    assert.deepEqual(await page.evaluate(() => globalThis.__shareSheet.calls), []);
+
+    await share.click();
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByLabel('Gallery page').waitFor();
+
+    await release();
+    assert.deepEqual(await page.evaluate(() => globalThis.__shareSheet.calls), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('the in-app page', () => {
+  const terms = 'https://brinstudio.blog/2021/11/terms-and-conditions.html';
+
+  test('a remote page can raise no dialog over the app and start no download', async () => {
+    const dialogs = [];
+    const downloads = [];
+    const { page, context } = await openApp('/about', {
+      storage: { 'sim:webview': '"online"' },
+      prepare: async (context) => {
+        await context.route(terms, (route) =>
+          route.fulfill({
+            contentType: 'text/html',
+            body: `<!doctype html><body><p id="terms">Terms</p>
+<a id="file" href="data:text/plain,x" download="x.txt">file</a>
+<script>
+  try { alert('Over the app'); document.body.dataset.alert = 'ran'; }
+  catch (e) { document.body.dataset.alert = 'refused'; }
+  document.getElementById('file').click();
+</script></body>`,
+          }),
+        );
+      },
+    });
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await page.getByLabel('About page').waitFor({ timeout: 30000 });
+    await page.getByText('Terms & Conditions', { exact: true }).click();
+    const frame = page.frameLocator('iframe').first();
+    await frame.locator('#terms').waitFor();
+    await page.waitForTimeout(1000);
+    const sandbox = (await page.locator('iframe').getAttribute('sandbox')).split(/\s+/);
+    assert.ok(!sandbox.includes('allow-modals') && !sandbox.includes('allow-downloads'));
+    assert.deepEqual(dialogs, []);
+    assert.deepEqual(downloads, []);
+    await context.close();
+  });
+
+  test('the packaged error page cannot reach the app, and a pull on it still reloads it', async () => {
+    const { page, context, errors } = await openApp('/about', {
+      storage: { 'sim:webview': '"offline"' },
+    });
+    await page.getByLabel('About page').waitFor({ timeout: 30000 });
+    await page.getByText('Terms & Conditions', { exact: true }).click();
+    const iframe = page.locator('iframe');
+    await page.frameLocator('iframe').getByText('This page could not be loaded').waitFor();
+    assert.equal(await iframe.getAttribute('sandbox'), 'allow-scripts');
+    assert.equal(await iframe.getAttribute('src'), null);
+    const frame = page.frames().find((f) => f !== page.mainFrame());
+    const reach = await frame.evaluate(() => {
+      const tried = {};
+      try {
+        tried.parent = typeof parent.document;
+      } catch {
+        tried.parent = 'refused';
+      }
+      tried.origin = origin;
+      tried.bridge = typeof globalThis.appHandlers?.callHandler;
+      return tried;
+    });
+    assert.deepEqual(reach, { parent: 'refused', origin: 'null', bridge: 'function' });
+    await screenshot(page, 'robustness-error-page');
+
+    // A pull inside the page reloads it: a new frame replaces the old one.
+    await iframe.evaluate((element) => {
+      element.dataset.before = 'yes';
+    });
+    const box = await iframe.boundingBox();
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 30);
+    await page.mouse.down();
+    for (let y = 50; y <= 330; y += 20) await page.mouse.move(x, box.y + y);
+    await page.mouse.up();
+    await page.locator('iframe:not([data-before])').waitFor();
+    await page.frameLocator('iframe').getByText('This page could not be loaded').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('orientations', () => {
+  test('the allowed orientations are on the page from the start', async () => {
+    const { page, context } = await openApp('/');
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    assert.equal(
+      await page.evaluate(() => document.documentElement.dataset.allowedOrientations),
+      'portraitUp,portraitDown,landscapeLeft,landscapeRight',
+    );
+    await context.close();
+  });
+});
