@@ -213,6 +213,7 @@ describe('while the wallpaper is being set', () => {
     await cropAndOpenDialog(page);
     await page.getByRole('button', { name: 'Home screen' }).click();
     await page.getByTestId('viewerBusy').waitFor({ timeout: 2000 });
+    await page.getByTestId('wallpaperLocationDialog').waitFor({ state: 'detached' });
     await screenshot(page, 'actions-setting-wallpaper');
     await swipeToPrevious(page);
     await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
