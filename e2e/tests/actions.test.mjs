@@ -236,6 +236,8 @@ describe('"Both"', () => {
     await cropAndOpenDialog(page);
     await page.getByRole('button', { name: 'Both' }).click();
     await page.getByText('There was an error.', { exact: true }).waitFor();
+    await page.getByTestId('wallpaperLocationDialog').waitFor({ state: 'detached' });
+    await screenshot(page, 'actions-both-home-refused');
     assert.equal(await page.getByText('Wallpaper set', { exact: true }).count(), 0);
     const device = await page.evaluate(async () => ({
       calls: globalThis.__wallpaperDevice.calls.map((c) => c.wallpaperLocation),

@@ -204,6 +204,7 @@ describe('a screen being pushed', () => {
     assert.equal(await page.getByLabel('Picture viewer').count(), 0);
     assert.equal(await page.getByLabel('Gallery page').count(), 1);
     assert.equal(new URL(page.url()).pathname, '/photogallery_1664802869_a5590610c9');
+    await screenshot(page, 'shell-double-tap-on-tile');
 
     // Once it is shown, the gallery takes taps again.
     await page.mouse.click(x, y);
