@@ -35,7 +35,7 @@ export function ActivityScreen({ activity }: { readonly activity: Activity }) {
  * stack has no transition, so without it a second tap on what opened the screen would land on
  * the new screen.
  */
-export const pushSettleMs = 350;
+const pushSettleMs = 350;
 
 /**
  * Whether a screen pushed on top of another is still appearing: until its opening transition
