@@ -125,3 +125,126 @@ describe('sharing', () => {
     await context.close();
   });
 });
+
+/** Holds the app's own reads of full pictures (not the pager's images) until `release`. */
+async function holdPictureReads(page) {
+  const reads = [];
+  let release;
+  let held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/*.jpg', async (route) => {
+    if (route.request().resourceType() !== 'fetch') return route.continue();
+    reads.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  return {
+    reads,
+    release: () => release(),
+    hold: () => {
+      held = new Promise((resolve) => {
+        release = resolve;
+      });
+    },
+  };
+}
+
+async function until(condition) {
+  for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 50));
+}
+
+async function swipeToPrevious(page) {
+  const box = await page.getByTestId('viewerPager').boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * i), y);
+  await page.mouse.up();
+}
+
+describe('the busy layer', () => {
+  test('lets the buttons, the pager and the back arrow take touches while a picture loads', async () => {
+    const { page, context, errors } = await openViewerOn57({
+      storage: { 'sim:share': '"record"' },
+    });
+    const pictures = await holdPictureReads(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByTestId('viewerBusy').waitFor();
+    await screenshot(page, 'actions-busy-layer');
+
+    // The pager pages under the layer, and a second press starts a flow for the new picture.
+    await swipeToPrevious(page);
+    await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click({ timeout: 5000 });
+    await until(() => pictures.reads.length >= 2);
+    assert.equal(pictures.reads.length, 2);
+    // Picture "56" is the fifth of Gallery 1.
+    assert.match(pictures.reads[1], /file_1682932046405\./);
+
+    await page.getByRole('button', { name: 'Share', exact: true }).click({ timeout: 5000 });
+    await page.getByText('Sharing', { exact: true }).waitFor();
+    pictures.release();
+    await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal((await page.evaluate(() => globalThis.__shareSheet.calls)).length, 1);
+    await page.getByTestId('cropRectangle').waitFor();
+    await page.getByTestId('cropClose').click();
+
+    // The back arrow leaves the viewer while the layer is up.
+    pictures.hold();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByTestId('viewerBusy').waitFor();
+    await page.getByTestId('viewerAppBar').getByRole('button', { name: 'Back' }).click({
+      timeout: 5000,
+    });
+    await page.getByLabel('Gallery page').waitFor();
+    await page.getByLabel('Picture viewer').waitFor({ state: 'detached' });
+    pictures.release();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('while the wallpaper is being set', () => {
+  test('the progress indicator shows over the viewer, which still takes touches', async () => {
+    const { page, context, errors } = await openViewerOn57({
+      storage: { 'sim:wallpaper': '"slow"' },
+    });
+    await cropAndOpenDialog(page);
+    await page.getByRole('button', { name: 'Home screen' }).click();
+    await page.getByTestId('viewerBusy').waitFor({ timeout: 2000 });
+    await page.getByTestId('wallpaperLocationDialog').waitFor({ state: 'detached' });
+    await screenshot(page, 'actions-setting-wallpaper');
+    await swipeToPrevious(page);
+    await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
+    await page.getByText('Wallpaper set', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByTestId('viewerBusy').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      await page.evaluate(() => globalThis.__wallpaperDevice.calls.map((c) => c.wallpaperLocation)),
+      [1],
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('"Both"', () => {
+  test('reports the error when the home screen refuses and the lock screen is set', async () => {
+    const { page, context } = await openViewerOn57({
+      storage: { 'sim:wallpaper': '"refuse-home"' },
+    });
+    await cropAndOpenDialog(page);
+    await page.getByRole('button', { name: 'Both' }).click();
+    await page.getByText('There was an error.', { exact: true }).waitFor();
+    await page.getByTestId('wallpaperLocationDialog').waitFor({ state: 'detached' });
+    await screenshot(page, 'actions-both-home-refused');
+    assert.equal(await page.getByText('Wallpaper set', { exact: true }).count(), 0);
+    const device = await page.evaluate(async () => ({
+      calls: globalThis.__wallpaperDevice.calls.map((c) => c.wallpaperLocation),
+      home: await globalThis.__wallpaperDevice.read(1),
+      lock: (await globalThis.__wallpaperDevice.read(2)) !== null,
+    }));
+    assert.deepEqual(device, { calls: [1, 2], home: null, lock: true });
+    await context.close();
+  });
+});

@@ -154,3 +154,62 @@ describe('app bars', () => {
     await context.close();
   });
 });
+
+async function navigationEvents(page) {
+  // The guard's events follow the push by a few turns of the event loop.
+  await page.waitForTimeout(500);
+  return page.evaluate(() =>
+    globalThis.__usageEvents.filter((e) => e.id === 'v3-navigation').map((e) => e.parameters.to),
+  );
+}
+
+describe('navigation events', () => {
+  test('one tap that opens a screen is one "v3-navigation" event', async () => {
+    const { page, context } = await dashboard();
+    assert.deepEqual(await navigationEvents(page), []);
+    await page.getByTestId('dashboardTile-0').click();
+    await page.getByLabel('Gallery page').waitFor();
+    assert.deepEqual(await navigationEvents(page), ['GalleryActivity']);
+
+    await page.getByTestId('galleryTile-0').click();
+    await page.getByTestId('viewerTitle').filter({ hasText: '60' }).waitFor();
+    assert.deepEqual(await navigationEvents(page), ['GalleryActivity', 'GalleryActivity']);
+
+    // A route opened without the guard is reported once too.
+    await page.getByTestId('viewerAppBar').getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByLabel('Gallery page').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await page.getByLabel('About page').waitFor();
+    assert.deepEqual(await navigationEvents(page), [
+      'GalleryActivity',
+      'GalleryActivity',
+      'AboutActivity',
+    ]);
+    await context.close();
+  });
+});
+
+describe('a screen being pushed', () => {
+  test('ignores a second tap: a double tap on a tile opens only the gallery', async () => {
+    const { page, context, errors } = await dashboard();
+    const box = await page.getByTestId('dashboardTile-0').boundingBox();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(100);
+    await page.mouse.click(x, y);
+    await page.getByLabel('Gallery page').waitFor({ state: 'attached' });
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByLabel('Picture viewer').count(), 0);
+    assert.equal(await page.getByLabel('Gallery page').count(), 1);
+    assert.equal(new URL(page.url()).pathname, '/photogallery_1664802869_a5590610c9');
+    await screenshot(page, 'shell-double-tap-on-tile');
+
+    // Once it is shown, the gallery takes taps again.
+    await page.mouse.click(x, y);
+    await page.getByTestId('viewerTitle').filter({ hasText: '60' }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -13,8 +13,8 @@ export function resultMessage(result: number | null | undefined): string {
 
 /**
  * Asks the platform to set `file` at `location` and answers the message to show. "Both" sets the
- * home screen, waits, then the lock screen, and reports only the second answer. Any failure is
- * logged and answered with the error message.
+ * home screen, waits, then the lock screen, and succeeds only when both answers are successes.
+ * Any failure is logged and answered with the error message.
  */
 export async function setWallpaperMessage(
   file: AppFile,
@@ -25,13 +25,14 @@ export async function setWallpaperMessage(
     const filePath = file.path;
     const codes = locationCodes(location);
     if (!codes) throw new Error(`Unknown wallpaper location: ${qualifiedName(location)}`);
-    let message: string = wallpaperMessages.error;
+    let allSet = true;
     for (const wallpaperLocation of codes) {
-      message = resultMessage(
+      const message = resultMessage(
         await services.wallpaper.setWallpaperFromFile({ filePath, wallpaperLocation }),
       );
+      if (message !== wallpaperMessages.wallpaperSet) allSet = false;
     }
-    return message;
+    return allSet ? wallpaperMessages.wallpaperSet : wallpaperMessages.error;
   } catch (error) {
     services.debugPrint(failureText(error));
     return wallpaperMessages.error;

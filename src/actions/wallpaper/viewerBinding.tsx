@@ -2,7 +2,7 @@ import { useCubitState } from '@/core/state/hooks';
 import type { ViewerActions, ViewerActionsInput } from '@/screens/viewer/viewerActions';
 import { CropScreen } from './CropScreen';
 import { PictureActionsContext, usePictureActionsHost } from './PictureActionsScope';
-import { PictureActionBusy, PictureReadyToCrop } from './states';
+import { PictureActionBusy, PictureReadyToCrop, WallpaperSetting } from './states';
 
 /**
  * The picture viewer's buttons, busy state, crop mode and dialogs, over the page's holders
@@ -16,6 +16,7 @@ export function useViewerPictureActions({
 }: ViewerActionsInput): ViewerActions {
   const { actions, overlays } = usePictureActionsHost({ snackBar });
   const state = useCubitState(actions.pictureActionCubit);
+  const wallpaperState = useCubitState(actions.wallpaperCubit);
   // The button captures the picture shown when the viewer builds it.
   const picture = pictures[currentIndex];
   return {
@@ -23,7 +24,7 @@ export function useViewerPictureActions({
     setAsWallpaper: () => {
       if (picture) actions.setAsWallpaper(picture.asset);
     },
-    busy: state instanceof PictureActionBusy,
+    busy: state instanceof PictureActionBusy || wallpaperState === WallpaperSetting,
     cropView:
       state instanceof PictureReadyToCrop ? (
         <CropScreen state={state} title={picture?.title ?? ''} />

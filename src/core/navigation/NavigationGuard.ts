@@ -25,6 +25,8 @@ export const listenersChangedMessage = 'Navigation listeners changed while being
 export class NavigationGuard {
   private readonly listenerList: NavigationListener[] = [];
   private notifying = false;
+  /** Routes this guard pushed that the navigator has not reported yet, by activity path. */
+  private readonly unreportedPushes = new Map<string, number>();
 
   constructor(private readonly deps: GuardDependencies) {}
 
@@ -39,7 +41,7 @@ export class NavigationGuard {
 
   /** Opens the activity's named route on the given navigator. */
   navigateTo(activity: Activity, navigator: GuardNavigator): Promise<void> {
-    return this.run(activity, () => navigator.pushNamed(activity.path));
+    return this.run(activity, () => this.push(activity, () => navigator.pushNamed(activity.path)));
   }
 
   /** The same road, ending with pushing `route` instead of the activity's named route. */
@@ -48,7 +50,30 @@ export class NavigationGuard {
     navigator: { push(route: R): void },
     route: R,
   ): Promise<void> {
-    return this.run(activity, () => navigator.push(route));
+    return this.run(activity, () => this.push(activity, () => navigator.push(route)));
+  }
+
+  /**
+   * Whether a pushed route of `activity` is one this guard pushed itself, and so has been
+   * reported already. Each push of the guard answers true once.
+   */
+  takeOwnPush(activity: Activity): boolean {
+    const pending = this.unreportedPushes.get(activity.path) ?? 0;
+    if (pending === 0) return false;
+    if (pending === 1) this.unreportedPushes.delete(activity.path);
+    else this.unreportedPushes.set(activity.path, pending - 1);
+    return true;
+  }
+
+  // Marked before the push: a navigator may report the new route while it is being pushed.
+  private push(activity: Activity, push: () => void): void {
+    this.unreportedPushes.set(activity.path, (this.unreportedPushes.get(activity.path) ?? 0) + 1);
+    try {
+      push();
+    } catch (error) {
+      this.takeOwnPush(activity);
+      throw error;
+    }
   }
 
   /**

@@ -21,14 +21,15 @@ export interface NavigatorObserver {
 
 /**
  * Sends pushed routes through the navigation guard, so that routes opened without the guard
- * are reported too. A page route without a name is reported under the last named route.
+ * are reported too; a route the guard pushed itself has been reported already. A page route
+ * without a name is reported under the last named route.
  */
 export class NavigationEventObserver implements NavigatorObserver {
   private readonly activities = new Map<string, Activity>();
   private currentRouteName: string | undefined;
 
   constructor(
-    private readonly guard: Pick<NavigationGuard, 'run'>,
+    private readonly guard: Pick<NavigationGuard, 'run' | 'takeOwnPush'>,
     entries: readonly ActivityEntry[],
   ) {
     // A later entry with the same path replaces the earlier one.
@@ -39,7 +40,7 @@ export class NavigationEventObserver implements NavigatorObserver {
     if (route.name !== undefined) this.currentRouteName = route.name;
     const activity =
       this.currentRouteName === undefined ? undefined : this.activities.get(this.currentRouteName);
-    if (previousRoute && activity && route.isPageRoute) {
+    if (previousRoute && activity && route.isPageRoute && !this.guard.takeOwnPush(activity)) {
       // The route is already shown: nothing to do at the end.
       void this.guard.run(activity, () => {});
     }

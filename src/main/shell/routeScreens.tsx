@@ -1,5 +1,11 @@
-import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import { type ReactNode, Suspense, useEffect } from 'react';
+import {
+  type ParamListBase,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppConfig } from '@/core/config/context';
 import { findEntry } from '@/core/config/lookup';
@@ -24,13 +30,67 @@ export function ActivityScreen({ activity }: { readonly activity: Activity }) {
   }
 }
 
-/** Provides the screen's route facts (whether it can be popped) to its frame. */
+/**
+ * How long a pushed screen ignores touches at least: a native push transition's length. The web
+ * stack has no transition, so without it a second tap on what opened the screen would land on
+ * the new screen.
+ */
+const pushSettleMs = 350;
+
+/**
+ * Whether a screen pushed on top of another is still appearing: until its opening transition
+ * has ended and `pushSettleMs` have passed since it was mounted. The first screen never is.
+ */
+function usePushSettling(pushed: boolean): boolean {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const [waiting, setWaiting] = useState(pushed);
+  const [transitionRunning, setTransitionRunning] = useState(false);
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setWaiting(false), pushSettleMs);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+  useEffect(() => {
+    if (!pushed) return;
+    const offStart = navigation.addListener('transitionStart', (event) => {
+      if (!event.data.closing) setTransitionRunning(true);
+    });
+    const offEnd = navigation.addListener('transitionEnd', () => setTransitionRunning(false));
+    return () => {
+      offStart();
+      offEnd();
+    };
+  }, [navigation, pushed]);
+  return waiting || transitionRunning;
+}
+
+/**
+ * Provides the screen's route facts (whether it can be popped) to its frame; while the screen
+ * is being pushed, a layer over it takes the touches.
+ */
 function RouteFrame({ children }: { readonly children: ReactNode }) {
   const route = useRoute();
   const canPop = useNavigationState(
     (state) => state.routes.findIndex((r) => r.key === route.key) > 0,
   );
-  return <RouteInfoContext.Provider value={{ canPop }}>{children}</RouteInfoContext.Provider>;
+  const [pushed] = useState(canPop);
+  const settling = usePushSettling(pushed);
+  return (
+    <RouteInfoContext.Provider value={{ canPop }}>
+      <View style={styles.fill}>
+        {children}
+        {settling ? (
+          <View
+            style={StyleSheet.absoluteFill}
+            testID="pushedScreenSettling"
+            onStartShouldSetResponder={() => true}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        ) : null}
+      </View>
+    </RouteInfoContext.Provider>
+  );
 }
 
 /**
@@ -81,6 +141,7 @@ export function WebPageRoute() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   // The viewer's own black background while its code arrives.
   viewerLoading: { flex: 1, backgroundColor: '#000' },
 });

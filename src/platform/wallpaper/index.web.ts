@@ -9,13 +9,24 @@ import { homeScreenCode, lockScreenCode, type WallpaperService } from './contrac
  *
  * Setting `sim.wallpaper` (query) / `sim:wallpaper` (localStorage):
  *   "succeed" (default) keeps the file and answers its wallpaper id; "zero" answers 0;
- *   "negative" answers -1; "none" answers nothing; "throw" fails; "hang" never answers.
+ *   "negative" answers -1; "none" answers nothing; "throw" fails; "hang" never answers;
+ *   "slow" succeeds after 3 seconds; "refuse-home" / "refuse-lock" answer 0 for that location
+ *   and succeed for the other.
  *
  * `globalThis.__wallpaperDevice`: `read(location)` -> the kept wallpaper with a data URL, or null;
  * `calls` (every request in order); `show()` draws both wallpapers over the page for a person to
  * look at (tap to close); `clear()` forgets them.
  */
-type WallpaperMode = 'succeed' | 'zero' | 'negative' | 'none' | 'throw' | 'hang';
+type WallpaperMode =
+  | 'succeed'
+  | 'zero'
+  | 'negative'
+  | 'none'
+  | 'throw'
+  | 'hang'
+  | 'slow'
+  | 'refuse-home'
+  | 'refuse-lock';
 const wallpaperModes: readonly WallpaperMode[] = [
   'succeed',
   'zero',
@@ -23,7 +34,11 @@ const wallpaperModes: readonly WallpaperMode[] = [
   'none',
   'throw',
   'hang',
+  'slow',
+  'refuse-home',
+  'refuse-lock',
 ];
+const slowAnswerMs = 3000;
 
 interface StoredWallpaper {
   readonly location: number;
@@ -189,6 +204,15 @@ export const wallpaperService: WallpaperService = {
         throw new Error('Setting the wallpaper failed (simulated device).');
       case 'hang':
         return new Promise<never>(() => {});
+      case 'slow':
+        await new Promise((resolve) => setTimeout(resolve, slowAnswerMs));
+        break;
+      case 'refuse-home':
+        if (wallpaperLocation === homeScreenCode) return 0;
+        break;
+      case 'refuse-lock':
+        if (wallpaperLocation === lockScreenCode) return 0;
+        break;
       case 'succeed':
         break;
     }

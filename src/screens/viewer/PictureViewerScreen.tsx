@@ -153,7 +153,7 @@ function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
         </Animated.View>
       ) : null}
       {actions.busy ? (
-        <View style={layout.centredOverlay} testID="viewerBusy">
+        <View style={layout.centredOverlay} testID="viewerBusy" pointerEvents="none">
           <CircularProgressIndicator accessibilityLabel="Working" />
         </View>
       ) : null}

@@ -21,7 +21,10 @@ export interface ViewerActions {
   readonly share: () => void;
   /** The "SET AS WALLPAPER" button. */
   readonly setAsWallpaper: () => void;
-  /** A picture action is busy: a progress indicator covers the viewer. */
+  /**
+   * A picture action is busy (a picture loads, a crop is computed or a wallpaper is being set): a
+   * progress indicator covers the viewer and lets touches through.
+   */
   readonly busy: boolean;
   /**
    * While a picture is being cropped: the page shown instead of the viewer's app bar and body

@@ -35,16 +35,32 @@ describe('setting the wallpaper', () => {
     expect(resultMessage(answer)).toBe(message);
   });
 
-  test.each<[number, number, string]>([
-    [0, 5, 'Wallpaper set'],
+  test.each<[number | undefined, number | undefined, string]>([
+    [3, 5, 'Wallpaper set'],
+    [undefined, 5, 'Wallpaper set'],
+    [3, undefined, 'Wallpaper set'],
+    [0, 5, 'There was an error.'],
+    [-1, 5, 'There was an error.'],
     [5, 0, 'There was an error.'],
-  ])('"both" reports only the second answer (home %i, lock %i)', async (home, lock, message) => {
-    const answers = [home, lock];
-    const { services } = fakeServices({
-      wallpaper: { setWallpaperFromFile: async () => answers.shift() },
-    });
-    await expect(setWallpaperMessage(file, 'both', services)).resolves.toBe(message);
-  });
+    [5, -1, 'There was an error.'],
+    [0, 0, 'There was an error.'],
+  ])(
+    '"both" with home answering %p and lock %p gives "%s"; both are asked',
+    async (home, lock, message) => {
+      const answers = [home, lock];
+      const asked: number[] = [];
+      const { services } = fakeServices({
+        wallpaper: {
+          setWallpaperFromFile: async ({ wallpaperLocation }) => {
+            asked.push(wallpaperLocation);
+            return answers.shift();
+          },
+        },
+      });
+      await expect(setWallpaperMessage(file, 'both', services)).resolves.toBe(message);
+      expect(asked).toEqual([1, 2]);
+    },
+  );
 
   test('a throwing service call is caught, logged and reported as an error; "both" stops there', async () => {
     const calls: number[] = [];

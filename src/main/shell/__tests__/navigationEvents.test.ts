@@ -44,6 +44,10 @@ function harness(entries: readonly ActivityEntry[] = config.activityEntries) {
     pushPage(name: string) {
       this.pushNamed(name);
     },
+    /** A page route, as the gallery pushes the picture viewer. */
+    push(name: string) {
+      this.pushNamed(name);
+    },
     pop() {
       commit({ index: state.index - 1, routes: state.routes.slice(0, -1) });
     },
@@ -62,13 +66,61 @@ describe('NavigationEventObserver', () => {
     expect(asked).toEqual([]);
   });
 
-  test('a gallery opened from the dashboard passes the guard twice', async () => {
+  test('a gallery opened from the dashboard, then a picture of it, are one navigation each', async () => {
     const { guard, navigator, events, asked } = harness();
     navigator.pushNamed(home);
     await guard.navigateTo(gallery1, navigator);
     await flush();
+    expect(events).toEqual(['v3-navigation GalleryActivity']);
+    expect(asked).toEqual([gallery1.path]);
+
+    await guard.navigateWithRoute(gallery1, navigator, pageRouteNames.pictureViewer);
+    await flush();
     expect(events).toEqual(['v3-navigation GalleryActivity', 'v3-navigation GalleryActivity']);
     expect(asked).toEqual([gallery1.path, gallery1.path]);
+  });
+
+  test('a navigation a listener takes over and lets go later is one navigation', async () => {
+    const { guard, navigator, events } = harness();
+    let letGo: () => void = () => {};
+    guard.addListener({
+      beforeNavigation: (_activity, proceed) => {
+        letGo = proceed;
+        return true;
+      },
+      afterNavigation: () => {},
+    });
+    navigator.pushNamed(home);
+    await guard.navigateTo(gallery1, navigator);
+    await flush();
+    expect(events).toEqual([]);
+    letGo();
+    await flush();
+    expect(events).toEqual(['v3-navigation GalleryActivity']);
+  });
+
+  test.each<[string, (navigator: ReturnType<typeof harness>['navigator']) => void]>([
+    ['after a push of the guard', (navigator) => navigator.pop()],
+    ['after a push of the guard that failed', () => {}],
+  ])('a later push without the guard is still reported, %s', async (name, between) => {
+    const { guard, navigator, events } = harness();
+    navigator.pushNamed(home);
+    const failing = name.endsWith('failed');
+    await guard.navigateTo(
+      gallery1,
+      failing
+        ? {
+            pushNamed: () => {
+              throw new Error('not ready');
+            },
+          }
+        : navigator,
+    );
+    between(navigator);
+    const before = events.length;
+    navigator.pushNamed(gallery1.path);
+    await flush();
+    expect(events.slice(before)).toEqual(['v3-navigation GalleryActivity']);
   });
 
   test('a route opened without the guard is still reported once', async () => {

@@ -85,6 +85,45 @@ describe('simulated wallpaper service', () => {
     await expect(wallpaperDevice.read(2)).resolves.toBeNull();
   });
 
+  test.each<[string, number, number]>([
+    ['refuse-home', 1, 2],
+    ['refuse-lock', 2, 1],
+  ])('mode "%s" answers 0 for location %i and sets location %i', async (mode, refused, set) => {
+    const path = '/cache/cropped_image.jpg';
+    await temporaryFiles.writeBytes(path, png);
+    storage.set('sim:wallpaper', JSON.stringify(mode));
+    await expect(
+      wallpaperService.setWallpaperFromFile({ filePath: path, wallpaperLocation: refused }),
+    ).resolves.toBe(0);
+    await expect(
+      wallpaperService.setWallpaperFromFile({ filePath: path, wallpaperLocation: set }),
+    ).resolves.toBe(1);
+    await expect(wallpaperDevice.read(refused)).resolves.toBeNull();
+    await expect(wallpaperDevice.read(set)).resolves.toMatchObject({ location: set, id: 1 });
+  });
+
+  test('mode "slow" answers only once its timer has run, then keeps the file', async () => {
+    jest.useFakeTimers();
+    try {
+      const path = '/cache/cropped_image.jpg';
+      await temporaryFiles.writeBytes(path, png);
+      storage.set('sim:wallpaper', '"slow"');
+      let answer: unknown = 'pending';
+      const call = wallpaperService
+        .setWallpaperFromFile({ filePath: path, wallpaperLocation: 1 })
+        .then((id) => {
+          answer = id;
+        });
+      await Promise.resolve();
+      expect(answer).toBe('pending');
+      await jest.runAllTimersAsync();
+      await call;
+      expect(answer).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('mode "throw" fails the call', async () => {
     storage.set('sim:wallpaper', '"throw"');
     await expect(
