@@ -94,6 +94,11 @@ export interface AdNetwork {
   loadNativeAd(ad: NativeAd): void;
   /** Draws a banner (also before it has loaded, which a banner needs) or a loaded native ad. */
   readonly AdView: ComponentType<{ readonly ad: BannerAd | NativeAd }>;
+  /**
+   * Mounted once above everything else: draws the full-screen ad being shown where the platform
+   * does not draw it itself (natively it renders nothing).
+   */
+  readonly FullScreenHost: ComponentType;
   /** Releases the ad; it is never used again. Disposing twice is harmless. */
   dispose(ad: Ad): void;
   /** The mediation adapter that served the ad, when the network says. */
