@@ -17,6 +17,7 @@ import { AppNavigatorContext } from '@/core/navigation/routes';
 import { ServicesProvider } from '@/core/services/services';
 import { ThemeContext } from '@/core/theme/ThemeContext';
 import { ConsentDialogHost } from '@/monetization/consent/ConsentDialogHost';
+import { adNetwork } from '@/platform/ads';
 import { consentPrompts } from '@/platform/consent';
 import { preferences } from '@/platform/preferences';
 import type { AppServices } from '../services';
@@ -89,6 +90,7 @@ export function AppRoot({ config, services }: AppRootProps) {
                   </LaunchNoticeGate>
                   <ConsentDialogHost prompts={consentPrompts} appName={config.appName} />
                   <RateDialogHost service={services.ratePrompt} />
+                  <adNetwork.FullScreenHost />
                 </AppNavigatorContext.Provider>
               </ThemeContext.Provider>
             </LayoutDirectionProvider>

@@ -34,16 +34,18 @@ function SdkNativeAdView({ ad }: { readonly ad: SdkNativeAd }) {
   const native = ad.sdkAd;
   if (!native || ad.disposed) return null;
   const { NativeAdView, NativeAsset, NativeAssetType, NativeMediaView } = sdk();
-  const assetTypes: Record<NativeAdAssetName, (typeof NativeAssetType)[keyof typeof NativeAssetType]> =
-    {
-      headline: NativeAssetType.HEADLINE,
-      advertiser: NativeAssetType.ADVERTISER,
-      body: NativeAssetType.BODY,
-      store: NativeAssetType.STORE,
-      price: NativeAssetType.PRICE,
-      callToAction: NativeAssetType.CALL_TO_ACTION,
-      icon: NativeAssetType.ICON,
-    };
+  const assetTypes: Record<
+    NativeAdAssetName,
+    (typeof NativeAssetType)[keyof typeof NativeAssetType]
+  > = {
+    headline: NativeAssetType.HEADLINE,
+    advertiser: NativeAssetType.ADVERTISER,
+    body: NativeAssetType.BODY,
+    store: NativeAssetType.STORE,
+    price: NativeAssetType.PRICE,
+    callToAction: NativeAssetType.CALL_TO_ACTION,
+    icon: NativeAssetType.ICON,
+  };
   const wrap = (asset: NativeAdAssetName, element: ReactElement) => (
     <NativeAsset assetType={assetTypes[asset]}>{element}</NativeAsset>
   );
@@ -61,7 +63,9 @@ function SdkNativeAdView({ ad }: { readonly ad: SdkNativeAd }) {
         options={ad.options}
         badge="Ad"
         icon={native.icon ? <Image source={{ uri: native.icon.url }} style={styles.fill} /> : null}
-        media={native.mediaContent ? <NativeMediaView resizeMode="cover" style={styles.fill} /> : null}
+        media={
+          native.mediaContent ? <NativeMediaView resizeMode="cover" style={styles.fill} /> : null
+        }
         wrap={wrap}
       />
     </NativeAdView>

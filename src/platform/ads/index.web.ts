@@ -1,14 +1,8 @@
 import { readSimMode } from '../simSettings';
 import { later } from './adHandle';
-import type { AdError, AdNetwork, AdapterStatus } from './contract';
+import type { AdapterStatus, AdError, AdNetwork } from './contract';
 import { TestAdView, TestFullScreenHost } from './TestAdViews';
-import {
-  noFill,
-  shownInterstitial,
-  TestBanner,
-  TestInterstitial,
-  TestNativeAd,
-} from './testAds';
+import { noFill, shownInterstitial, TestBanner, TestInterstitial, TestNativeAd } from './testAds';
 
 export * from './contract';
 
@@ -27,7 +21,13 @@ const modes = ['fill', 'no-fill', 'slow', 'hang', 'init-fail', 'show-fail'] as c
 type Mode = (typeof modes)[number];
 
 export interface AdsNetworkCall {
-  readonly op: 'initialise' | 'loadInterstitial' | 'loadBanner' | 'loadNativeAd' | 'show' | 'dispose';
+  readonly op:
+    | 'initialise'
+    | 'loadInterstitial'
+    | 'loadBanner'
+    | 'loadNativeAd'
+    | 'show'
+    | 'dispose';
   readonly unitId?: string;
 }
 

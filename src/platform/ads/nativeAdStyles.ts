@@ -41,7 +41,11 @@ const defaults: NativeAdStyles = {
   body: { fontSize: 12, color: onSurface },
   store: { fontSize: 12, color: onSurface },
   price: { fontSize: 12, color: onSurface },
-  callToAction: { fontSize: 13, color: 'rgba(255, 255, 255, 1)', backgroundColor: 'rgba(3, 102, 214, 1)' },
+  callToAction: {
+    fontSize: 13,
+    color: 'rgba(255, 255, 255, 1)',
+    backgroundColor: 'rgba(3, 102, 214, 1)',
+  },
 };
 
 function textStyle(

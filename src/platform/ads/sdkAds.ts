@@ -1,7 +1,7 @@
 import type {
+  ResponseInfo,
   InterstitialAd as SdkInterstitialAd,
   NativeAd as SdkNativeAdObject,
-  ResponseInfo,
 } from 'react-native-google-mobile-ads';
 import { AdHandle } from './adHandle';
 import type {

@@ -1,4 +1,4 @@
-import { AdHandle, later } from './adHandle';
+import { AdHandle } from './adHandle';
 import type {
   AdError,
   BannerListener,
@@ -91,9 +91,7 @@ export const shownInterstitial = new ShownInterstitial();
 export function bannerDisplayed(ad: TestBanner): void {
   if (!ad.loaded || ad.impressed || ad.disposed) return;
   ad.impressed = true;
-  later(() => {
-    if (!ad.disposed) ad.listener.impression(ad);
-  });
+  ad.listener.impression(ad);
 }
 
 export const noFill: AdError = { code: 'no-fill', message: 'No test ad to show (simulated).' };
