@@ -14,6 +14,7 @@ import { preferredLocales } from '@/core/locale/preferredLocales';
 import { languageTag, supportedLocales } from '@/core/locale/supportedLocales';
 import { createAppNavigator } from '@/core/navigation/appNavigator';
 import { AppNavigatorContext } from '@/core/navigation/routes';
+import { useBackWhileOpen } from '@/core/navigation/useBackWhileOpen';
 import { ServicesProvider } from '@/core/services/services';
 import { ThemeContext } from '@/core/theme/ThemeContext';
 import { ConsentDialogHost } from '@/monetization/consent/ConsentDialogHost';
@@ -90,7 +91,7 @@ export function AppRoot({ config, services }: AppRootProps) {
                   </LaunchNoticeGate>
                   <ConsentDialogHost prompts={consentPrompts} appName={config.appName} />
                   <RateDialogHost service={services.ratePrompt} />
-                  <adNetwork.FullScreenHost />
+                  <adNetwork.FullScreenHost useBackWhileOpen={useBackWhileOpen} />
                 </AppNavigatorContext.Provider>
               </ThemeContext.Provider>
             </LayoutDirectionProvider>

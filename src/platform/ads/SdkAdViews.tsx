@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useAdVersion } from './adHandle';
-import type { BannerAd, NativeAd } from './contract';
+import type { BannerAd, FullScreenHostProps, NativeAd } from './contract';
 import { type NativeAdAssetName, NativeAdLayout } from './NativeAdLayout';
 import { sdk } from './sdk';
 import { adErrorOf, type SdkBanner, type SdkNativeAd } from './sdkAds';
@@ -82,7 +82,7 @@ export function SdkAdView({ ad }: { readonly ad: BannerAd | NativeAd }) {
 }
 
 /** The SDK draws full-screen ads itself. */
-export function SdkFullScreenHost() {
+export function SdkFullScreenHost(_props: FullScreenHostProps) {
   return null;
 }
 

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBackWhileOpen } from '@/core/navigation/useBackWhileOpen';
 import { useAdVersion } from './adHandle';
-import type { BannerAd, NativeAd } from './contract';
+import type { BackWhileOpen, BannerAd, FullScreenHostProps, NativeAd } from './contract';
 import { bannerSize } from './contract';
 import { NativeAdLayout, type NativeAdTexts } from './NativeAdLayout';
 import {
@@ -103,7 +102,13 @@ export function TestAdView({ ad }: { readonly ad: BannerAd | NativeAd }) {
   );
 }
 
-function InterstitialLayer({ ad }: { readonly ad: TestInterstitial }) {
+function InterstitialLayer({
+  ad,
+  useBackWhileOpen,
+}: {
+  readonly ad: TestInterstitial;
+  readonly useBackWhileOpen: BackWhileOpen;
+}) {
   const layer = useRef<View>(null);
   const close = () => shownInterstitial.close(ad);
   useBackWhileOpen(true, close, layer);
@@ -143,13 +148,15 @@ function InterstitialLayer({ ad }: { readonly ad: TestInterstitial }) {
 }
 
 /** Draws the test interstitial being shown, above everything else. */
-export function TestFullScreenHost() {
+export function TestFullScreenHost({ useBackWhileOpen }: FullScreenHostProps) {
   const ad = useSyncExternalStore(
     shownInterstitial.subscribe,
     shownInterstitial.snapshot,
     shownInterstitial.snapshot,
   );
-  return ad instanceof TestInterstitial ? <InterstitialLayer key={ad.id} ad={ad} /> : null;
+  return ad instanceof TestInterstitial ? (
+    <InterstitialLayer key={ad.id} ad={ad} useBackWhileOpen={useBackWhileOpen} />
+  ) : null;
 }
 
 const ink = 'rgba(32, 33, 36, 1)';

@@ -1,4 +1,3 @@
-import { cssColour } from '@/core/theme/colour';
 import type { NativeAdCustomOptions } from './contract';
 
 /** A text style of the native ad layout, resolved to values that can be drawn. */
@@ -24,7 +23,9 @@ export function optionColour(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const match = /^#([0-9a-fA-F]{1,8})$/.exec(value.trim());
   if (!match?.[1]) return null;
-  return cssColour(Number.parseInt(match[1], 16) >>> 0);
+  const argb = Number.parseInt(match[1], 16);
+  const alpha = Number((((argb >>> 24) & 0xff) / 255).toFixed(4));
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
 }
 
 /** A font size option: a positive number (or its text), else null. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useBackWhileOpen } from '@/core/navigation/useBackWhileOpen';
 import type {
   Ad,
   AdNetwork,
@@ -167,7 +168,7 @@ describe('test-ad network initialisation', () => {
 
 describe('test interstitial', () => {
   test('shown in the full-screen layer: impression once, dismissed by its close button', async () => {
-    render(<adNetwork.FullScreenHost />);
+    render(<adNetwork.FullScreenHost useBackWhileOpen={useBackWhileOpen} />);
     const ad = await loadedInterstitial('i-unit');
     const callbacks = fullScreenCallbacks();
     adNetwork.setFullScreenCallbacks(ad, callbacks);
@@ -190,7 +191,7 @@ describe('test interstitial', () => {
     ['show-fail', () => setMode('show-fail'), false],
     ['shown twice', (ad) => adNetwork.showInterstitial(ad), true],
   ])('%s: failedToShow later, never during the call', async (_name, arrange, layer) => {
-    render(<adNetwork.FullScreenHost />);
+    render(<adNetwork.FullScreenHost useBackWhileOpen={useBackWhileOpen} />);
     const ad = await loadedInterstitial();
     const callbacks = fullScreenCallbacks();
     adNetwork.setFullScreenCallbacks(ad, callbacks);
@@ -286,7 +287,7 @@ describe('test-ad network disposal', () => {
   });
 
   test('a shown interstitial that is disposed leaves the screen without a dismissal', async () => {
-    render(<adNetwork.FullScreenHost />);
+    render(<adNetwork.FullScreenHost useBackWhileOpen={useBackWhileOpen} />);
     const ad = await loadedInterstitial();
     const callbacks = fullScreenCallbacks();
     adNetwork.setFullScreenCallbacks(ad, callbacks);
