@@ -179,7 +179,7 @@ describe('interstitials over the SDK', () => {
     await flush();
     sdkAd.emit(event, event === 'error' ? sdkError : undefined);
     expect(callbacks[callback]).toHaveBeenCalledTimes(1);
-    expect(callbacks[callback].mock.calls[0][0]).toBe(ad);
+    expect(callbacks[callback].mock.calls[0]?.[0]).toBe(ad);
     if (callback === 'failedToShow')
       expect(callbacks.failedToShow).toHaveBeenCalledWith(ad, adError);
     for (const other of ['impression', 'dismissed', 'failedToShow'] as const)
