@@ -14,10 +14,10 @@ import {
 
 const testAd = 'Test Ad';
 
-function Badge() {
+function Badge({ large = false }: { readonly large?: boolean }) {
   return (
-    <View style={styles.badge}>
-      <Text style={styles.badgeText}>{testAd}</Text>
+    <View style={[styles.badge, large ? styles.badgeLarge : null]}>
+      <Text style={[styles.badgeText, large ? styles.badgeTextLarge : null]}>{testAd}</Text>
     </View>
   );
 }
@@ -119,7 +119,7 @@ function InterstitialLayer({
     <Modal visible transparent={false} animationType="none" onRequestClose={close}>
       <View ref={layer} style={styles.layer} testID="testInterstitial" aria-label={testAd}>
         <View style={styles.layerBar}>
-          <Badge />
+          <Badge large />
           <Pressable
             onPress={close}
             accessibilityRole="button"
@@ -170,6 +170,8 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   badgeText: { color: ink, fontSize: 10, fontWeight: '700' },
+  badgeLarge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeTextLarge: { fontSize: 14 },
   banner: { width: bannerSize.width, height: bannerSize.height },
   bannerFilled: {
     flexDirection: 'row',
