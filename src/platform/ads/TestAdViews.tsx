@@ -102,6 +102,28 @@ export function TestAdView({ ad }: { readonly ad: BannerAd | NativeAd }) {
   );
 }
 
+/**
+ * Escape closes the layer on key down; the browser's modal below would close on the key up that
+ * follows, so that one key up is kept from it.
+ */
+function swallowNextEscapeUp(): void {
+  const target = globalThis as unknown as Partial<
+    Pick<Window, 'addEventListener' | 'removeEventListener'>
+  >;
+  if (!target.addEventListener || !target.removeEventListener) return;
+  const stop = () => {
+    clearTimeout(expiry);
+    target.removeEventListener?.('keyup', swallow, true);
+  };
+  const swallow = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    stop();
+  };
+  const expiry = setTimeout(stop, 1000);
+  target.addEventListener('keyup', swallow, true);
+}
+
 function InterstitialLayer({
   ad,
   useBackWhileOpen,
@@ -111,7 +133,14 @@ function InterstitialLayer({
 }) {
   const layer = useRef<View>(null);
   const close = () => shownInterstitial.close(ad);
-  useBackWhileOpen(true, close, layer);
+  useBackWhileOpen(
+    true,
+    () => {
+      swallowNextEscapeUp();
+      close();
+    },
+    layer,
+  );
   useEffect(() => {
     shownInterstitial.displayed(ad);
   }, [ad]);
