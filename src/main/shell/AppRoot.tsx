@@ -14,9 +14,11 @@ import { preferredLocales } from '@/core/locale/preferredLocales';
 import { languageTag, supportedLocales } from '@/core/locale/supportedLocales';
 import { createAppNavigator } from '@/core/navigation/appNavigator';
 import { AppNavigatorContext } from '@/core/navigation/routes';
+import { useBackWhileOpen } from '@/core/navigation/useBackWhileOpen';
 import { ServicesProvider } from '@/core/services/services';
 import { ThemeContext } from '@/core/theme/ThemeContext';
 import { ConsentDialogHost } from '@/monetization/consent/ConsentDialogHost';
+import { adNetwork } from '@/platform/ads';
 import { consentPrompts } from '@/platform/consent';
 import { preferences } from '@/platform/preferences';
 import type { AppServices } from '../services';
@@ -86,6 +88,7 @@ export function AppRoot({ config, services }: AppRootProps) {
                   </LaunchNoticeGate>
                   <ConsentDialogHost prompts={consentPrompts} appName={config.appName} />
                   <RateDialogHost service={services.ratePrompt} />
+                  <adNetwork.FullScreenHost useBackWhileOpen={useBackWhileOpen} />
                 </AppNavigatorContext.Provider>
               </ThemeContext.Provider>
             </LayoutDirectionProvider>

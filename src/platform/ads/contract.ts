@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, RefObject } from 'react';
 
 // The ad network's consent operations live beside the other consent services.
 export type {
@@ -68,6 +68,17 @@ export interface NativeAdListener {
 /** Style name → attribute → value (colours as "#" + ARGB hex, font sizes whole numbers). */
 export type NativeAdCustomOptions = ReadonlyMap<string, ReadonlyMap<string, string | number>>;
 
+/** While `active`, the system Back (Escape in the browser) runs `onBack`; `layer` is its element. */
+export type BackWhileOpen = (
+  active: boolean,
+  onBack: () => void,
+  layer?: RefObject<unknown>,
+) => void;
+
+export interface FullScreenHostProps {
+  readonly useBackWhileOpen: BackWhileOpen;
+}
+
 export const bannerSize = { width: 320, height: 50 } as const;
 export const nativeAdFactoryId = 'quilloNativeAd';
 
@@ -94,6 +105,12 @@ export interface AdNetwork {
   loadNativeAd(ad: NativeAd): void;
   /** Draws a banner (also before it has loaded, which a banner needs) or a loaded native ad. */
   readonly AdView: ComponentType<{ readonly ad: BannerAd | NativeAd }>;
+  /**
+   * Mounted once above everything else: draws the full-screen ad being shown where the platform
+   * does not draw it itself (natively it renders nothing). Its layer closes on Back through the
+   * app's own back-handling hook, handed in.
+   */
+  readonly FullScreenHost: ComponentType<FullScreenHostProps>;
   /** Releases the ad; it is never used again. Disposing twice is harmless. */
   dispose(ad: Ad): void;
   /** The mediation adapter that served the ad, when the network says. */
