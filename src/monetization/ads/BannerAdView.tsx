@@ -70,7 +70,7 @@ export function BannerAdView({ unitId, onImpression, ads }: BannerAdViewProps) {
       style={styles.box}
     >
       {ad ? (
-        <View style={[styles.content, loaded ? null : styles.hidden]}>
+        <View testID="bannerAdContent" style={[styles.content, loaded ? null : styles.hidden]}>
           <AdView ad={ad} />
         </View>
       ) : null}
