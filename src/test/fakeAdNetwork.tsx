@@ -104,6 +104,9 @@ export class FakeAdNetwork implements AdNetwork {
     <View testID={`fakeAdView-${shown.toString()}`} style={{ flex: 1 }} />
   );
 
+  /** Full-screen ads are answered by the tests; nothing is drawn. */
+  readonly FullScreenHost = () => null;
+
   dispose(target: { toString(): string }): void {
     this.calls.push(`dispose ${target.toString()}`);
     this.disposed.push(target);
