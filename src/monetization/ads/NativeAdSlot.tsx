@@ -102,6 +102,7 @@ function NativeAdSlotView({
   );
 }
 
+/** The loaded ad, drawn in the slot's space (the card around it is labelled as an ad). */
 function NativeAdView({ record }: { readonly record: NativeAdSlotRecord }) {
   const { network } = useService(adServicesKey);
   const theme = useTheme();
@@ -114,7 +115,7 @@ function NativeAdView({ record }: { readonly record: NativeAdSlotRecord }) {
   return (
     <View style={[styles.layer, styles.centre]}>
       {loaded && ad ? (
-        <View style={styles.fill} accessibilityLabel="Advertisement">
+        <View style={styles.fill}>
           <AdView ad={ad} />
         </View>
       ) : null}
