@@ -16,6 +16,10 @@ jest.mock('@sentry/react-native', () => ({
   reactNavigationIntegration: jest.fn(() => ({ registerNavigationContainer: jest.fn() })),
 }));
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({ app: { name: '[DEFAULT]' } })),
+  setAnalyticsCollectionEnabled: jest.fn(async () => {}),
+}));
 jest.mock('react-native-flurry-sdk', () => {
   class Builder {
     withReportLocation() {

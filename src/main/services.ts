@@ -15,9 +15,15 @@ import { LinkLauncher, linkLauncherKey } from '@/core/links/LinkLauncher';
 import { developerLog } from '@/core/logs/developerLog';
 import { NavigationGuard, navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { provide, Services } from '@/core/services/services';
-import { BannerPlacement } from '@/monetization/BannerPlacement';
-import { NativeAdCardView, NativeAdFailedBoundary } from '@/monetization/NativeAdCardView';
+import { type AdServices, adServicesKey } from '@/monetization/ads/adsServices';
+import { BannerManager } from '@/monetization/ads/BannerManager';
+import { BannerPlacement } from '@/monetization/ads/BannerPlacement';
+import { InterstitialManager } from '@/monetization/ads/InterstitialManager';
+import { NativeAdManager } from '@/monetization/ads/NativeAdManager';
+import { NativeAdCard, NativeAdSlotsBoundary } from '@/monetization/ads/NativeAdSlot';
+import { EventReporter } from '@/monetization/events/EventReporter';
 import { logUsageEvent } from '@/monetization/usageEvents';
+import type { AdNetwork } from '@/platform/ads/contract';
 import { crashReporting } from '@/platform/crashReporting';
 import { linkOpener } from '@/platform/links';
 import { preferences } from '@/platform/preferences';
@@ -29,9 +35,11 @@ export interface ProcessServices {
   readonly navigationGuard: NavigationGuard;
   readonly ratePrompt: RatePromptService;
   readonly linkLauncher: LinkLauncher;
+  /** The ad network and the banner and native ad managers, for the placements on screens. */
+  readonly ads: AdServices;
 }
 
-export function createProcessServices(): ProcessServices {
+export function createProcessServices(network: AdNetwork): ProcessServices {
   return {
     navigationGuard: new NavigationGuard({
       logUsageEvent: (name, parameters) => void logUsageEvent(name, parameters),
@@ -39,6 +47,14 @@ export function createProcessServices(): ProcessServices {
     }),
     ratePrompt: new RatePromptService({ preferences, storeLauncher }),
     linkLauncher: new LinkLauncher(linkOpener),
+    ads: {
+      network,
+      bannerManager: BannerManager.instance,
+      nativeAdManager: NativeAdManager.instance,
+      random: () => Math.random(),
+      logUsageEvent: (name, parameters) => void logUsageEvent(name, parameters),
+      developerLog: (message) => developerLog(message),
+    },
   };
 }
 
@@ -50,11 +66,11 @@ function galleryPaths(config: AppConfig): string[] {
     .map((activity) => activity.path);
 }
 
-/**
- * Until the event reporting client exists, the promotion's screens are kept here; the
- * interstitial manager reached through the client takes this place.
- */
-const promotionPathsStandIn: PromotionEventReporter = { interstitials: { promotionPaths: [] } };
+/** The event reporter as promotions reach the interstitial manager, once both exist. */
+function promotionEventReporter(): PromotionEventReporter | null {
+  const interstitials = EventReporter.instance?.interstitials;
+  return interstitials instanceof InterstitialManager ? { interstitials } : null;
+}
 
 /** Everything the shell hands to its screens, built once at the first build of the shell. */
 export interface AppServices extends ProcessServices {
@@ -73,7 +89,7 @@ export function createAppServices(process: ProcessServices, config: AppConfig): 
       preferences,
       log: (message) => developerLog(message),
     }),
-    eventReporter: () => promotionPathsStandIn,
+    eventReporter: promotionEventReporter,
   });
   const registry = new Services([
     provide(navigationGuardKey, process.navigationGuard),
@@ -85,7 +101,8 @@ export function createAppServices(process: ProcessServices, config: AppConfig): 
       PromotionOverlay: GamificationOverlay,
       shareApp: (appConfig) => shareApp(appConfig),
     }),
-    provide(nativeAdSlotKey, { Card: NativeAdCardView, FailedBoundary: NativeAdFailedBoundary }),
+    provide(nativeAdSlotKey, { Card: NativeAdCard, FailedBoundary: NativeAdSlotsBoundary }),
+    provide(adServicesKey, process.ads),
   ]);
   return { ...process, promotions, registry };
 }

@@ -11,10 +11,14 @@ import { type AppNavigator, AppNavigatorContext } from '@/core/navigation/routes
 import { provide, type ServiceEntry, Services, ServicesProvider } from '@/core/services/services';
 import { ThemeContext } from '@/core/theme/ThemeContext';
 import type { Theme } from '@/core/theme/types';
-import { BannerPlacement } from '@/monetization/BannerPlacement';
-import { NativeAdCardView, NativeAdFailedBoundary } from '@/monetization/NativeAdCardView';
+import { adServicesKey } from '@/monetization/ads/adsServices';
+import { BannerManager } from '@/monetization/ads/BannerManager';
+import { BannerPlacement } from '@/monetization/ads/BannerPlacement';
+import { NativeAdManager } from '@/monetization/ads/NativeAdManager';
+import { NativeAdCard, NativeAdSlotsBoundary } from '@/monetization/ads/NativeAdSlot';
 import { nativeAdSlotKey } from '@/screens/dashboard/nativeAdSlot';
 import { viewerActionsKey } from '@/screens/viewer/viewerActions';
+import { FakeAdNetwork } from './fakeAdNetwork';
 
 let config: AppConfig | null = null;
 
@@ -54,9 +58,21 @@ export function fakeLinkLauncher(): LinkLauncher {
   });
 }
 
+/** Ad services of a device without ads: no units, a network that answers nothing. */
+export function noAdServices() {
+  return {
+    network: new FakeAdNetwork(),
+    bannerManager: new BannerManager(),
+    nativeAdManager: new NativeAdManager(),
+    random: () => 0,
+    logUsageEvent: jest.fn(),
+    developerLog: jest.fn(),
+  };
+}
+
 /**
  * The services a screen finds above it: the app's own slot components and picture actions,
- * with a fresh guard, link launcher and rate prompt; `entries` replace any of them.
+ * with a fresh guard, link launcher and rate prompt, and no ads; `entries` replace any of them.
  */
 export function testServices(entries: readonly ServiceEntry[] = []): Services {
   return new Services([
@@ -69,7 +85,8 @@ export function testServices(entries: readonly ServiceEntry[] = []): Services {
       shareApp: jest.fn(async () => {}),
     }),
     provide(viewerActionsKey, useViewerPictureActions),
-    provide(nativeAdSlotKey, { Card: NativeAdCardView, FailedBoundary: NativeAdFailedBoundary }),
+    provide(nativeAdSlotKey, { Card: NativeAdCard, FailedBoundary: NativeAdSlotsBoundary }),
+    provide(adServicesKey, noAdServices()),
   ]).with(entries);
 }
 

@@ -1,12 +1,19 @@
 import { createElement } from 'react';
 import { buildAppConfig } from '@/core/config/instance';
-import { addDebugSink, silenceDebugPrint } from '@/core/logs/debugLog';
+import { printToConsole } from '@/core/logs/console';
+import { addDebugSink, debugPrint, silenceDebugPrint } from '@/core/logs/debugLog';
 import { developerLog } from '@/core/logs/developerLog';
-import { runAdsBootstrap } from '@/monetization/adsBootstrap';
+import { runAdsBootstrap } from '@/monetization/ads/AdsBootstrap';
+import { BannerManager } from '@/monetization/ads/BannerManager';
+import { NativeAdManager } from '@/monetization/ads/NativeAdManager';
+import { createConsentManager } from '@/monetization/consent/ConsentManager';
 import { createEventReporter } from '@/monetization/events/EventReporter';
 import { logUsageEvent, setUsageAnalyticsClient } from '@/monetization/usageEvents';
-import { firebaseApp, usageAnalytics } from '@/platform/analytics';
+import { adNetwork } from '@/platform/ads';
+import { analyticsCollection, firebaseApp, usageAnalytics } from '@/platform/analytics';
+import { consentOutdate, consentPlatform, fallbackConsentDialog } from '@/platform/consent';
 import { crashReporting } from '@/platform/crashReporting';
+import { deviceInfo } from '@/platform/device';
 import { preferences } from '@/platform/preferences';
 import { createAppServices, createProcessServices } from '../services';
 import { AppRoot } from '../shell/AppRoot';
@@ -14,7 +21,15 @@ import { mountRoot } from './Host';
 import { createStartup } from './startup';
 
 /** The process-wide services: one of each, never destroyed. */
-const processServices = createProcessServices();
+const processServices = createProcessServices(adNetwork);
+
+/** The ad network's consent flow, run once per process by the ads bootstrap. */
+const consentManager = createConsentManager({
+  outdate: consentOutdate,
+  platform: consentPlatform,
+  fallback: fallbackConsentDialog,
+  printToConsole,
+});
 
 export const startup = createStartup({
   buildAppConfig,
@@ -25,7 +40,29 @@ export const startup = createStartup({
   warmPreferences: () => preferences.getBool('launchNoticeShown'),
   preferences,
   crashReporting,
-  runAdsBootstrap,
+  runAdsBootstrap: async (config) => {
+    await runAdsBootstrap(config, {
+      network: adNetwork,
+      deviceInfo,
+      consent: consentManager,
+      createEventReporter: (eventService, interstitials) =>
+        createEventReporter(eventService, interstitials),
+      guard: processServices.navigationGuard,
+      bannerManager: BannerManager.instance,
+      nativeAdManager: NativeAdManager.instance,
+      analyticsCollection,
+      crashReporting,
+      print: printToConsole,
+      debugPrint,
+      developerLog: (message) => developerLog(message),
+      logUsageEvent: (name, parameters) => void logUsageEvent(name, parameters),
+      now: () => Date.now(),
+      timers: {
+        setTimeout: (callback, ms) => setTimeout(callback, ms),
+        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      },
+    });
+  },
   firebase: firebaseApp,
   navigationGuard: () => processServices.navigationGuard,
   developerLog,
@@ -35,8 +72,6 @@ export const startup = createStartup({
   mount: mountRoot,
   renderRoot: (config) =>
     createElement(AppRoot, { config, services: createAppServices(processServices, config) }),
-  // Stand-in until the ads bootstrap creates the reporter.
-  startEventReporter: (config) => void createEventReporter(config.eventService),
 });
 
 /** The process entry point. */

@@ -23,8 +23,6 @@ export interface StartupDependencies {
   /** Attaches the root element; the first frame follows. */
   readonly mount: (root: ReactElement) => void;
   readonly renderRoot: (config: AppConfig) => ReactElement;
-  /** Creates the event reporter (stand-in until the ads bootstrap creates it). */
-  readonly startEventReporter?: (config: AppConfig) => void;
 }
 
 export interface Startup {
@@ -97,8 +95,6 @@ export function createStartup(deps: StartupDependencies): Startup {
       deps.silenceDebugPrint();
       await deps.crashReporting.setUp(configureCrashOptions, runApplication);
       configureCrashScope(config, deps.crashReporting);
-      // Stand-in: the event reporter starts here until the ads bootstrap creates it.
-      deps.startEventReporter?.(config);
       return config;
     },
   };

@@ -26,3 +26,9 @@ export interface UsageAnalytics {
 export interface FirebaseApp {
   initialise(): Promise<void>;
 }
+
+/** The first analytics service's collection switch (off until the consent flow has run). */
+export interface AnalyticsCollection {
+  /** Never rejects: a failure of the SDK leaves collection as it was. */
+  setCollectionEnabled(enabled: true): Promise<void>;
+}

@@ -1,6 +1,7 @@
+import { getAnalytics, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
 import Flurry from 'react-native-flurry-sdk';
-import type { FirebaseApp, UsageAnalytics } from './contract';
+import type { AnalyticsCollection, FirebaseApp, UsageAnalytics } from './contract';
 
 /**
  * Runs one call of the analytics SDK; a failure (for instance a build without its native
@@ -46,5 +47,16 @@ export const usageAnalytics: UsageAnalytics = {
 export const firebaseApp: FirebaseApp = {
   async initialise() {
     getApp();
+  },
+};
+
+/** Collection is off at install (the app's Firebase settings); this switches it on. */
+export const analyticsCollection: AnalyticsCollection = {
+  async setCollectionEnabled(enabled) {
+    try {
+      await setAnalyticsCollectionEnabled(getAnalytics(), enabled);
+    } catch {
+      // Analytics never fails towards the app.
+    }
   },
 };

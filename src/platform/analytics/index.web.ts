@@ -1,4 +1,9 @@
-import type { EventRecordStatus, FirebaseApp, UsageAnalytics } from './contract';
+import type {
+  AnalyticsCollection,
+  EventRecordStatus,
+  FirebaseApp,
+  UsageAnalytics,
+} from './contract';
 
 export interface RecordedUsageEvent {
   readonly id: string;
@@ -27,5 +32,13 @@ export const usageAnalytics: UsageAnalytics = {
 export const firebaseApp: FirebaseApp = {
   async initialise() {
     throw new Error('No Firebase app options are bundled with the web build.');
+  },
+};
+
+/** No Firebase in the browser: the switch is only recorded on the page for tests. */
+export const analyticsCollection: AnalyticsCollection = {
+  async setCollectionEnabled(enabled) {
+    (globalThis as { __analyticsCollectionEnabled?: boolean }).__analyticsCollectionEnabled =
+      enabled;
   },
 };

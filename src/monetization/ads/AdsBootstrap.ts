@@ -1,0 +1,174 @@
+import type { AppConfig, EventServiceConfig } from '@/core/config/types';
+import type { NavigationListener } from '@/core/navigation/NavigationGuard';
+import type { AdapterStatus, AdNetwork } from '@/platform/ads/contract';
+import type { AnalyticsCollection } from '@/platform/analytics/contract';
+import type { CrashReportingClient } from '@/platform/crashReporting/contract';
+import type { DeviceInfo } from '@/platform/device/contract';
+import type { BannerManager } from './BannerManager';
+import {
+  type InterstitialDependencies,
+  type InterstitialEventReporter,
+  InterstitialManager,
+  InterstitialSlot,
+} from './InterstitialManager';
+import type { NativeAdManager } from './NativeAdManager';
+
+/** How long start-up waits for the ad network's initialisation. */
+export const initialiseTimeout = 3000;
+
+/** Below this Android API level a device gets no ads. */
+export const minimumApiLevel = 20;
+
+export const bootstrapFailureKey = 'Exception in ads initialization: ';
+
+export interface ConsentFlow {
+  /** Settles once the flow's first step is over; rejects when that step fails. */
+  runConsentFlow(): Promise<void>;
+  /** Settles when the rest of the flow (update, form or fallback dialog) is over. */
+  readonly settled: Promise<void>;
+}
+
+export interface BootstrapTimers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface AdsBootstrapDependencies {
+  readonly network: InterstitialDependencies['network'] & Pick<AdNetwork, 'initialise'>;
+  readonly deviceInfo: DeviceInfo;
+  readonly consent: ConsentFlow;
+  readonly createEventReporter: (
+    config: EventServiceConfig,
+    interstitials: InterstitialManager,
+  ) => InterstitialEventReporter;
+  readonly guard: { addListener(listener: NavigationListener): void };
+  readonly bannerManager: BannerManager;
+  readonly nativeAdManager: NativeAdManager;
+  readonly analyticsCollection: AnalyticsCollection;
+  readonly crashReporting: Pick<CrashReportingClient, 'captureException'>;
+  /** The process's standard print output. */
+  readonly print: (line: string) => void;
+  readonly debugPrint: (line: string) => void;
+  readonly developerLog: (message: string) => void;
+  readonly logUsageEvent: (name: string, parameters: Record<string, string>) => unknown;
+  /** Wall-clock time in ms since 1970. */
+  readonly now: () => number;
+  readonly timers: BootstrapTimers;
+}
+
+/** What the bootstrap made, as far as it got. */
+export interface AdsBootstrapResult {
+  interstitials?: InterstitialManager;
+  eventReporter?: InterstitialEventReporter;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Starts the ad network's SDK and waits for it at most 3 s; always reports success, so the SDK is
+ * initialised through the first unit only.
+ */
+async function initialiseNetwork(deps: AdsBootstrapDependencies): Promise<boolean> {
+  let handle: unknown;
+  const timeout = new Promise<'timeout'>((resolve) => {
+    handle = deps.timers.setTimeout(() => resolve('timeout'), initialiseTimeout);
+  });
+  let answer: readonly AdapterStatus[] | 'timeout';
+  try {
+    answer = await Promise.race([deps.network.initialise(), timeout]);
+  } catch {
+    answer = 'timeout';
+  } finally {
+    deps.timers.clearTimeout(handle);
+  }
+  if (answer === 'timeout') {
+    deps.print(':::Admob initialize timeout:::');
+  } else {
+    for (const adapter of answer) {
+      deps.print(':::Admob adapters:::');
+      deps.print(`${adapter.name}::${adapter.description}`);
+    }
+  }
+  return true;
+}
+
+/**
+ * Creates the interstitial manager and the event reporter, decides whether this device gets
+ * ads, starts the consent flow, initialises the ad network and hands the configured units to the
+ * ad managers. Never rejects: a failure ends it where it happened, is reported, and start-up
+ * goes on. Analytics collection is switched on once the consent flow is over (at once when no
+ * flow runs or its first step failed: no consent form can come any more in this process).
+ */
+export async function runAdsBootstrap(
+  config: AppConfig,
+  deps: AdsBootstrapDependencies,
+): Promise<AdsBootstrapResult> {
+  const result: AdsBootstrapResult = {};
+  let consentOver: Promise<void> = Promise.resolve();
+  try {
+    // 1. The interstitial manager, empty.
+    const interstitials = new InterstitialManager({
+      network: deps.network,
+      now: deps.now,
+      eventService: config.eventService,
+      eventReporter: () => result.eventReporter,
+      logUsageEvent: deps.logUsageEvent,
+      developerLog: deps.developerLog,
+    });
+    result.interstitials = interstitials;
+
+    // 2. The event reporter, which pings on its own.
+    result.eventReporter = deps.createEventReporter(config.eventService, interstitials);
+
+    // 3. The device check.
+    const apiLevel = (await deps.deviceInfo.androidApiLevel()) ?? -1;
+    if (apiLevel < minimumApiLevel) return result;
+
+    // 4. Every unit, native first.
+    const units = [...config.nativeUnits, ...config.bannerUnits, ...config.interstitialUnits];
+
+    // 5. The consent flow; only its first step is waited for.
+    if (units.length > 0) {
+      await deps.consent.runConsentFlow();
+      consentOver = deps.consent.settled;
+    }
+
+    // 6. The ad network, initialised through the first unit that succeeds.
+    for (const _unit of units) {
+      if (await initialiseNetwork(deps)) break;
+    }
+
+    // 7. Native units.
+    if (config.nativeUnits.length > 0) deps.nativeAdManager.units = config.nativeUnits;
+
+    // 8. Interstitial units: slots in order, the listener, the interval, then each slot loads.
+    if (config.interstitialUnits.length > 0) {
+      interstitials.slots = config.interstitialUnits.map((unit) => new InterstitialSlot(unit));
+      deps.guard.addListener(interstitials);
+      // A delay the service has answered in the meantime stays in force.
+      interstitials.leastInterval ??= config.interstitialInterval;
+      for (const slot of interstitials.slots) {
+        slot.manager = interstitials;
+        slot.load();
+      }
+    }
+
+    // 9. Banner units.
+    if (config.bannerUnits.length > 0) {
+      deps.bannerManager.units = config.bannerUnits;
+      deps.guard.addListener(deps.bannerManager);
+    }
+  } catch (error) {
+    const text = errorText(error);
+    await deps.crashReporting
+      .captureException(error, { [bootstrapFailureKey]: text })
+      .catch(() => {});
+    deps.debugPrint(text);
+  } finally {
+    const enable = () => void deps.analyticsCollection.setCollectionEnabled(true);
+    consentOver.then(enable, enable);
+  }
+  return result;
+}

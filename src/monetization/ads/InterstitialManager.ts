@@ -1,0 +1,198 @@
+import type { Activity, EventServiceConfig, InterstitialUnit } from '@/core/config/types';
+import type { NavigationListener } from '@/core/navigation/NavigationGuard';
+import type { AdNetwork, InterstitialAd } from '@/platform/ads/contract';
+
+/** Time after a failed load during which a slot does not ask for a new ad. */
+export const loadBackOff = 30_000;
+
+export const interstitialNetwork = 'adMobInterstitial';
+
+/** What the manager reads and calls of the event reporter. */
+export interface InterstitialEventReporter {
+  readonly serviceEnabled: boolean;
+  reportAdEvent(): Promise<void>;
+}
+
+export interface InterstitialDependencies {
+  readonly network: Pick<
+    AdNetwork,
+    | 'loadInterstitial'
+    | 'setFullScreenCallbacks'
+    | 'showInterstitial'
+    | 'dispose'
+    | 'responseAdapterName'
+  >;
+  /** Wall-clock time in ms since 1970. */
+  readonly now: () => number;
+  readonly eventService: Pick<EventServiceConfig, 'enabled'>;
+  /** The process's event reporter, once it exists. */
+  readonly eventReporter: () => InterstitialEventReporter | undefined;
+  readonly logUsageEvent: (name: string, parameters: Record<string, string>) => unknown;
+  readonly developerLog: (message: string) => void;
+}
+
+/** One configured interstitial unit and the ad it keeps loaded. */
+export class InterstitialSlot {
+  manager: InterstitialManager | undefined = undefined;
+  ad: InterstitialAd | undefined = undefined;
+  lastLoadFailure = 0;
+
+  constructor(readonly unit: InterstitialUnit) {}
+
+  get unitId(): string {
+    return this.unit.unitId;
+  }
+
+  /** An ad is loaded and not yet shown. */
+  get loaded(): boolean {
+    return this.unit.runtime.loaded;
+  }
+
+  set loaded(value: boolean) {
+    this.unit.runtime.loaded = value;
+  }
+
+  /** A load request is outstanding. */
+  get loading(): boolean {
+    return this.unit.runtime.loading;
+  }
+
+  set loading(value: boolean) {
+    this.unit.runtime.loading = value;
+  }
+
+  load(): void {
+    const manager = this.linkedManager();
+    const { deps } = manager;
+    if (deps.now() < this.lastLoadFailure + loadBackOff) return;
+    this.loading = true;
+    this.loaded = false;
+    deps.network.loadInterstitial(this.unitId, {
+      loaded: (ad) => {
+        this.loaded = true;
+        this.loading = false;
+        this.ad = ad;
+        deps.network.setFullScreenCallbacks(ad, {
+          impression: (shown) => manager.onImpression(shown),
+          dismissed: (closed) => {
+            // Only the ad the slot still holds: a late second answer for a released one is ignored.
+            if (closed !== this.ad) return;
+            try {
+              manager.runPendingContinuation();
+            } finally {
+              this.release();
+              this.load();
+            }
+          },
+          failedToShow: (failed) => {
+            if (failed !== this.ad) return;
+            try {
+              // The user's tap is kept: the navigation the ad stood before goes ahead now.
+              if (manager.lastShownSlot === this) manager.runPendingContinuation();
+            } finally {
+              this.release();
+              this.load();
+            }
+          },
+        });
+      },
+      failedToLoad: () => {
+        this.lastLoadFailure = deps.now();
+        this.loaded = false;
+        this.loading = false;
+      },
+    });
+  }
+
+  show(): void {
+    if (!this.loaded || !this.ad) return;
+    this.loaded = false;
+    this.unit.runtime.lastShownAt = this.linkedManager().deps.now();
+    this.linkedManager().deps.network.showInterstitial(this.ad);
+  }
+
+  private release(): void {
+    const { ad } = this;
+    this.ad = undefined;
+    if (ad) this.linkedManager().deps.network.dispose(ad);
+  }
+
+  private linkedManager(): InterstitialManager {
+    if (!this.manager) throw new Error(`Interstitial slot ${this.unitId} has no manager.`);
+    return this.manager;
+  }
+}
+
+/**
+ * Decides before each navigation whether an interstitial stands before it, and keeps the
+ * configured units loaded. Exists once per process, created by the ads bootstrap.
+ */
+export class InterstitialManager implements NavigationListener {
+  slots: InterstitialSlot[] = [];
+  /** Least time between two shows (ms); absent until the bootstrap sets it. */
+  leastInterval: number | undefined = undefined;
+  /** When the last show was requested; 0 for never. */
+  lastShowTime = 0;
+  lastShownSlot: InterstitialSlot | undefined = undefined;
+  pendingContinuation: (() => void) | undefined = undefined;
+  /** Activities that currently show a promotion; replaced as a whole by the promotions. */
+  promotionPaths: readonly string[] = [];
+
+  constructor(readonly deps: InterstitialDependencies) {}
+
+  beforeNavigation(activity: Activity, proceed: () => void): boolean {
+    if (!activity.interstitialEnabled || activity.interstitialNetworks.length === 0) return false;
+    if (this.promotionPaths.includes(activity.path)) return false;
+    const candidates = activity.interstitialNetworks.includes(interstitialNetwork)
+      ? this.slots
+      : [];
+    if (candidates.length === 0) return false;
+
+    const now = this.deps.now();
+    this.pendingContinuation = undefined;
+    if (this.lastShowTime !== 0 && now - this.lastShowTime < (this.leastInterval ?? 0)) {
+      return false;
+    }
+    let fallback: InterstitialSlot | undefined;
+    for (const slot of candidates) {
+      if (!slot.loading && !slot.loaded) slot.load();
+      if (!slot.loaded) continue;
+      if (!this.showPermitted()) continue;
+      if (slot !== this.lastShownSlot) {
+        this.pendingContinuation = proceed;
+        this.lastShowTime = now;
+        this.lastShownSlot = slot;
+        slot.show();
+        return true;
+      }
+      fallback = slot;
+    }
+    if (fallback) {
+      this.pendingContinuation = proceed;
+      this.lastShowTime = now;
+      fallback.show();
+      return true;
+    }
+    return false;
+  }
+
+  afterNavigation(_activity: Activity): void {}
+
+  /** Runs the kept navigation once, if there is one. */
+  runPendingContinuation(): void {
+    const proceed = this.pendingContinuation;
+    this.pendingContinuation = undefined;
+    proceed?.();
+  }
+
+  onImpression(ad: InterstitialAd): void {
+    this.deps.logUsageEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
+    void this.deps.eventReporter()?.reportAdEvent();
+    const adapter = this.deps.network.responseAdapterName(ad) ?? 'null';
+    this.deps.developerLog(`Admob interstitial imp ${ad.toString()} loaded: ${adapter}`);
+  }
+
+  private showPermitted(): boolean {
+    return !this.deps.eventService.enabled || this.deps.eventReporter()?.serviceEnabled === true;
+  }
+}
