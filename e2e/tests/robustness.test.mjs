@@ -22,6 +22,10 @@ async function recordRejections(context) {
 
 const rejections = (page) => page.evaluate(() => globalThis.__rejections);
 
+/** A screen that was just pushed takes no touches until it has settled. */
+const pushSettled = (page) =>
+  page.getByTestId('pushedScreenSettling').waitFor({ state: 'detached' });
+
 describe('the static server', () => {
   test('answers malformed percent-encoding with 400 and keeps serving', async () => {
     const root = mkdtempSync(path.join(tmpdir(), 'serve-static-'));
@@ -110,6 +114,7 @@ describe('failures that escaped', () => {
     });
     const grid = page.getByTestId('galleryRefresh');
     await page.getByTestId('galleryTile-0').waitFor({ timeout: 30000 });
+    await pushSettled(page);
     const box = await grid.boundingBox();
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 40);
@@ -252,6 +257,7 @@ describe('the in-app page', () => {
     await screenshot(page, 'robustness-error-page');
 
     // A pull inside the page reloads it: a new frame replaces the old one.
+    await pushSettled(page);
     await iframe.evaluate((element) => {
       element.dataset.before = 'yes';
     });

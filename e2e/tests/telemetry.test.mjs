@@ -78,7 +78,12 @@ async function setPageHidden(page, hidden) {
 
 async function assertUsable(app) {
   await app.page.getByText('Gallery 1', { exact: true }).first().click();
-  await app.page.getByLabel('Gallery page').waitFor({ timeout: 15000 });
+  // Without a ping answer interstitials stay on: the gallery may come after its ad.
+  const gallery = app.page.getByLabel('Gallery page');
+  const ad = app.page.getByTestId('testInterstitial');
+  await gallery.or(ad).first().waitFor({ timeout: 15000 });
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+  await gallery.waitFor({ timeout: 15000 });
   await app.page.getByLabel('Picture 60').waitFor();
   // The first picture has loaded and faded in.
   await app.page.waitForFunction(() => {

@@ -1,0 +1,288 @@
+// The ad placements against the simulated test-ad network: native cards on the dashboard, the
+// gallery's banner bar, the interstitial between a tile and its gallery, and the network's and
+// device's failure modes. Interstitials are on in this file (the event service answers
+// "isEnabled": true unless a test says otherwise).
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { openApp, screenshot, services, withBrowser } from '../harness.mjs';
+
+withBrowser({ interstitials: true });
+
+async function startApp(storage = {}) {
+  const lines = [];
+  const app = await openApp('/', {
+    storage,
+    beforeStart: (context) => context.on('console', (message) => lines.push(message.text())),
+  });
+  app.console = lines;
+  await app.page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+  return app;
+}
+
+const usageEvents = (page, name) =>
+  page.evaluate((n) => window.__usageEvents.filter((e) => e.id === n).map((e) => ({ ...e })), name);
+const adCalls = (page) => page.evaluate(() => window.__adsNetwork.calls.map((c) => ({ ...c })));
+const interstitial = (page) => page.getByTestId('testInterstitial');
+const galleryPage = (page) => page.getByLabel('Gallery page');
+
+/** Waits until the network has loaded an interstitial, so that the next eligible tap shows it. */
+async function interstitialReady(page) {
+  await page.waitForFunction(
+    () => window.__adsNetwork.calls.some((c) => c.op === 'loadInterstitial'),
+    null,
+    { timeout: 15000 },
+  );
+  // The test network fills a load after about 300 ms.
+  await page.waitForTimeout(800);
+}
+
+async function openGallery1(page) {
+  await page.getByText('Gallery 1', { exact: true }).first().click();
+}
+
+describe('with the test network filling every request', () => {
+  test('the dashboard shows its two native ad cards filled with test ads', async () => {
+    const { page, context, errors } = await startApp();
+    const cards = page.locator('[data-testid^="nativeAdCard-"]');
+    await page.getByTestId('testNativeAd').first().waitFor({ timeout: 15000 });
+    assert.equal(await cards.count(), 2);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="testNativeAd"]').length === 2,
+      null,
+      { timeout: 15000 },
+    );
+    assert.equal(await page.locator('[data-testid^="nativeAdProgress-"]').count(), 0);
+    const impressions = await usageEvents(page, 'v3-imp-native-ad');
+    assert.equal(impressions.length, 2);
+    assert.deepEqual(impressions[0].parameters, { name: 'adMobNative' });
+    await page.getByTestId('testNativeAd').first().scrollIntoViewIfNeeded();
+    await screenshot(page, 'ads-native-card');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a tile opens an interstitial first; closing it opens the gallery, logged once', async () => {
+    const { page, context, errors } = await startApp();
+    await interstitialReady(page);
+    const from = services.eventService.requests.length;
+    await openGallery1(page);
+    await interstitial(page).waitFor();
+    assert.equal(await galleryPage(page).count(), 0, 'the gallery waits for the ad');
+    assert.equal((await usageEvents(page, 'v3-navigation')).length, 0);
+    assert.ok(await interstitial(page).getByText('Test Ad').first().isVisible());
+    await screenshot(page, 'ads-interstitial');
+
+    // One impression: one usage event and one signed event request the service accepts.
+    const event = await services.eventService.waitFor((r) => r.path === '/v3/event/', { from });
+    assert.equal(event.signatureValid, true);
+    const impressions = await usageEvents(page, 'v3-imp-interstitial-ad');
+    assert.equal(impressions.length, 1);
+    assert.deepEqual(impressions[0].parameters, { name: 'adMobInterstitial' });
+
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await galleryPage(page).waitFor();
+    const navigations = await usageEvents(page, 'v3-navigation');
+    assert.equal(navigations.length, 1);
+    assert.equal(
+      services.eventService.events().filter((r) => r.time >= event.time).length,
+      1,
+      'exactly one event request per impression',
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('Escape closes the interstitial as Back does, and the gallery opens', async () => {
+    const { page, context, errors } = await startApp();
+    await interstitialReady(page);
+    await openGallery1(page);
+    await interstitial(page).waitFor();
+    await page.keyboard.press('Escape');
+    await galleryPage(page).waitFor();
+    assert.equal(await interstitial(page).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("the gallery shows a 320 × 50 banner under the bar's 0.5 black top line", async () => {
+    const { page, context, errors } = await startApp();
+    await interstitialReady(page);
+    await openGallery1(page);
+    await interstitial(page).waitFor();
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await galleryPage(page).waitFor();
+    const banner = page.locator('[data-testid^="testBanner-"]').last();
+    await banner.waitFor({ timeout: 15000 });
+    const box = await banner.boundingBox();
+    assert.equal(Math.round(box.width), 320);
+    assert.equal(Math.round(box.height), 50);
+    const bar = await page
+      .getByTestId('bannerBar')
+      .last()
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        return {
+          top: style.borderTopWidth,
+          topColour: style.borderTopColor,
+          bottom: style.borderBottomWidth,
+          paddingTop: style.paddingTop,
+          paddingBottom: style.paddingBottom,
+        };
+      });
+    // Chromium draws a border thinner than a device pixel one device pixel wide.
+    assert.ok(Number.parseFloat(bar.top) > 0 && Number.parseFloat(bar.top) <= 1, bar.top);
+    assert.equal(bar.topColour, 'rgb(0, 0, 0)');
+    assert.equal(bar.bottom, '0px');
+    await page.waitForFunction(
+      () => window.__usageEvents.some((e) => e.id === 'v3-imp-banner-ad'),
+      null,
+      { timeout: 15000 },
+    );
+    await screenshot(page, 'ads-gallery-banner');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the About screen never gets an interstitial', async () => {
+    const { page, context, errors } = await startApp();
+    await interstitialReady(page);
+    await page.getByRole('button', { name: 'About', exact: true }).first().click();
+    await page.getByLabel('About page').waitFor();
+    assert.equal(await interstitial(page).count(), 0);
+    assert.equal((await adCalls(page)).filter((c) => c.op === 'show').length, 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a ping answer "isEnabled": false stops interstitials while slots keep loading', async () => {
+    services.eventService.setAnswer({ isEnabled: false });
+    try {
+      const { page, context, errors } = await startApp();
+      await interstitialReady(page);
+      await openGallery1(page);
+      await galleryPage(page).waitFor();
+      assert.equal(await interstitial(page).count(), 0);
+      const calls = await adCalls(page);
+      assert.ok(
+        calls.some((c) => c.op === 'loadInterstitial'),
+        'the slot was loaded',
+      );
+      assert.equal(calls.filter((c) => c.op === 'show').length, 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    } finally {
+      services.eventService.setAnswer({ isEnabled: true });
+    }
+  });
+});
+
+describe('when the network or the device says no', () => {
+  test('no-fill: the banner bar collapses, the native cards go and the grid closes up, taps open at once', async () => {
+    const { page, context, errors } = await startApp({ 'sim:ads': '"no-fill"' });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="nativeAdCard-"]').length === 0,
+      null,
+      { timeout: 15000 },
+    );
+    // The six tiles alone fill the two columns from the top.
+    const tops = await page
+      .locator('[data-testid^="dashboardTile-"]')
+      .evaluateAll((tiles) => tiles.map((t) => Math.round(t.getBoundingClientRect().top)));
+    assert.equal(tops.length, 6);
+    await screenshot(page, 'ads-no-fill-dashboard');
+    await openGallery1(page);
+    await galleryPage(page).waitFor();
+    assert.equal(await interstitial(page).count(), 0);
+    const bar = page.getByTestId('bannerBar').last();
+    await page.waitForFunction(
+      () => {
+        const bars = document.querySelectorAll('[data-testid="bannerBar"]');
+        const last = bars[bars.length - 1];
+        return last && last.getBoundingClientRect().height < 30;
+      },
+      null,
+      { timeout: 15000 },
+    );
+    const height = (await bar.boundingBox()).height;
+    assert.ok(height >= 24 && height < 30, `border and spacing only, got ${height}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('hang: the first screen comes after the initialisation time-out, written once', async () => {
+    const { context, errors, console: lines } = await startApp({ 'sim:ads': '"hang"' });
+    // The dashboard is up only once the bootstrap has given up on the network.
+    const timeouts = lines.filter((line) => line === ':::Admob initialize timeout:::');
+    assert.equal(timeouts.length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('show-fail: the tap still opens the gallery', async () => {
+    const { page, context, errors } = await startApp({ 'sim:ads': '"show-fail"' });
+    await interstitialReady(page);
+    await openGallery1(page);
+    await galleryPage(page).waitFor();
+    const calls = await adCalls(page);
+    assert.equal(calls.filter((c) => c.op === 'show').length, 1, 'a show was asked for');
+    assert.equal((await usageEvents(page, 'v3-navigation')).length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a device at API level 19 gets no ads of any kind; the gallery bar is still drawn, empty', async () => {
+    const { page, context, errors } = await startApp({ 'sim:device': '"19"' });
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('testNativeAd').count(), 0);
+    assert.equal(
+      await page.locator('[data-testid^="nativeAdCard-"]').count(),
+      2,
+      'empty cards stay',
+    );
+    await openGallery1(page);
+    await galleryPage(page).waitFor();
+    assert.equal(await interstitial(page).count(), 0);
+    await page.getByTestId('bannerBar').last().waitFor();
+    assert.equal(await page.locator('[data-testid^="testBanner-"]').count(), 0);
+    assert.deepEqual(await adCalls(page), []);
+    await screenshot(page, 'ads-api-19-gallery');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('with a promotion on the galleries', () => {
+  test('a gallery that shows a promotion opens without an interstitial', async () => {
+    const { page, context, errors } = await openApp('/?sim.promotions=banner', {
+      beforeLoad: async (ctx, tab) => {
+        // Without workers the promotions' ticker runs on the page's clock, which the test drives.
+        await ctx.addInitScript(() => {
+          delete globalThis.Worker;
+        });
+        await tab.clock.install();
+      },
+    });
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await page.waitForFunction(() =>
+      window.__adsNetwork.calls.some((c) => c.op === 'loadInterstitial'),
+    );
+    await page.clock.runFor(1000);
+    // Before the first refresh no promotion is on: the gallery gets its interstitial.
+    await openGallery1(page);
+    await interstitial(page).waitFor();
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await galleryPage(page).waitFor();
+    await page.goBack();
+    await page.getByLabel('Dashboard page').waitFor();
+
+    // The refresh puts the promotion on every gallery; the interval has passed too.
+    await page.clock.runFor(300_000);
+    await page.getByText('Gallery 2', { exact: true }).first().click();
+    await page.getByTestId('promotionBanner').waitFor();
+    assert.equal(await interstitial(page).count(), 0);
+    const shows = (await adCalls(page)).filter((c) => c.op === 'show');
+    assert.equal(shows.length, 1, 'only the first opening showed an ad');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
