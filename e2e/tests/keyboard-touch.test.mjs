@@ -143,23 +143,21 @@ describe('keyboard focus', () => {
     await context.close();
   });
 
-  test('going back from the tiles to the app bar brings the app bar into view', async () => {
+  test('Tab on a scrolled dashboard focuses the app bar and brings it into view', async () => {
     const { page, context } = await dashboard();
-    assert.ok(await tabTo(page, (name) => name === 'Gallery 6'));
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, 700);
     await page.waitForTimeout(400);
-    assert.ok(
-      (await page.evaluate(
-        () => document.querySelector('[data-testid="dashboardGrid"]').scrollTop,
-      )) > 0,
-      'the grid scrolled to the focused tile',
-    );
-    for (let i = 0; i < 8 && (await focusedName(page)) !== 'About'; i += 1) {
-      await page.keyboard.press('Shift+Tab');
-    }
-    assert.equal(await focusedName(page), 'About');
+    const grid = page.getByTestId('dashboardGrid');
+    assert.ok((await grid.evaluate((el) => el.scrollTop)) > 300, 'the grid scrolled');
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    assert.ok((await menu.boundingBox()).y < 0, 'the app bar scrolled away');
+
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(page), 'Open navigation menu');
     await page.waitForTimeout(400);
-    const box = await page.getByRole('button', { name: 'About', exact: true }).boundingBox();
-    assert.ok(box && box.y >= 0, `the focused About button lies at ${box?.y}`);
+    const box = await menu.boundingBox();
+    assert.ok(box.y >= 0, `the focused menu button lies at ${box.y}`);
     await context.close();
   });
 

@@ -112,6 +112,8 @@ function DrawerLayoutHost({ children }: { readonly children: ReactNode }) {
   // The open drawer is modal: focus moves into it, the screen behind takes none, and on
   // closing focus goes back to the menu button.
   useInert(screen, open);
+  // While it slides away the drawer takes no focus either.
+  useInert(drawerContent, !open);
   useEffect(() => {
     if (open) {
       wasOpen.current = true;
