@@ -37,14 +37,25 @@ export function holdsFocus(node: unknown): boolean {
   return element?.contains(document.activeElement) ?? false;
 }
 
-/** Runs `onFocus` whenever focus moves to the view or anything inside it. */
-export function useFocusWithin(view: RefObject<unknown>, onFocus: () => void): void {
+/** Whether the element's focus came from the keyboard (the browser shows a ring for it). */
+function focusedByKeyboard(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
+/** Runs `onFocus` whenever the keyboard moves focus to the view or anything inside it. */
+export function useKeyboardFocusWithin(view: RefObject<unknown>, onFocus: () => void): void {
   const latest = useRef(onFocus);
   latest.current = onFocus;
   useEffect(() => {
     const element = elementOf(view.current);
     if (!element) return undefined;
-    const listener = () => latest.current();
+    const listener = (event: FocusEvent) => {
+      if (event.target instanceof Element && focusedByKeyboard(event.target)) latest.current();
+    };
     element.addEventListener('focusin', listener);
     return () => element.removeEventListener('focusin', listener);
   }, [view]);

@@ -14,7 +14,7 @@ import { DashboardAppBar, DashboardFrame, SearchSwitch } from '@/app/frame';
 import { useAppConfig } from '@/core/config/context';
 import { resolvedItems } from '@/core/config/lookup';
 import type { DashboardActivity } from '@/core/config/types';
-import { useFocusWithin } from '@/core/ui/focus';
+import { useKeyboardFocusWithin } from '@/core/ui/focus';
 import { pageStorage } from '../pageStorage';
 import { DashboardGrid } from './DashboardGrid';
 import type { GridBand } from './staggeredLayout';
@@ -42,8 +42,8 @@ function DashboardBody({ activity }: { readonly activity: DashboardActivity }) {
   const restored = useRef(saved === 0);
   const header = useRef<View>(null);
 
-  // Focus reaching the scrolled-away app bar brings it back with the top of the grid.
-  useFocusWithin(header, () => {
+  // The keyboard reaching the scrolled-away app bar brings it back with the top of the grid.
+  useKeyboardFocusWithin(header, () => {
     if ((pageStorage.read(dashboardStorageKey) ?? 0) > 0) {
       grid.current?.scrollToOffset({ offset: 0, animated: false });
     }
