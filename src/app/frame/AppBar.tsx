@@ -103,6 +103,7 @@ export function AppBar({
           <View style={styles.leading}>
             {leading === 'menu' ? (
               <IconButton
+                ref={drawer.menuButton}
                 codePoint={MaterialCode.menu}
                 iconStyle={icons.leading}
                 label={texts.openNavigationMenu}

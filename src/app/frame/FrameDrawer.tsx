@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  type RefObject,
   useCallback,
   useContext,
   useEffect,
@@ -21,12 +22,15 @@ import { useLocaleInfo } from '@/core/locale/LocaleContext';
 import type { LayoutDirection } from '@/core/locale/supportedLocales';
 import { registerOverlay } from '@/core/navigation/overlays';
 import { useBackWhileOpen } from '@/core/navigation/useBackWhileOpen';
+import { focusFirstIn, focusView, holdsFocus, useInert } from '@/core/ui/focus';
 import { NavigationDrawer } from './NavigationDrawer';
 
 /** How a frame's app bar and drawer entries reach the frame's drawer. */
 export interface FrameDrawerControl {
   readonly hasDrawer: boolean;
   readonly isOpen: boolean;
+  /** The app bar's menu button, where focus returns when the drawer closes. */
+  readonly menuButton: RefObject<View | null>;
   openDrawer(): void;
   closeDrawer(): void;
 }
@@ -34,6 +38,7 @@ export interface FrameDrawerControl {
 const noDrawer: FrameDrawerControl = {
   hasDrawer: false,
   isOpen: false,
+  menuButton: { current: null },
   openDrawer() {},
   closeDrawer() {},
 };
@@ -88,10 +93,41 @@ function DrawerLayoutHost({ children }: { readonly children: ReactNode }) {
     build();
     setOpen(true);
   }, [build]);
+  const menuButton = useRef<View>(null);
+  const drawerContent = useRef<View>(null);
+  const screen = useRef<View>(null);
+  const returnFocus = useRef(true);
+  const wasOpen = useRef(false);
+
   const closeDrawer = useCallback(() => setOpen(false), []);
+  // An entry that opens another screen closes the drawer without handing focus back.
+  const closeForNavigation = useCallback(() => {
+    returnFocus.current = false;
+    setOpen(false);
+  }, []);
 
   useEffect(() => (open ? registerOverlay(() => setOpen(false)) : undefined), [open]);
   useBackWhileOpen(open, closeDrawer);
+
+  // The open drawer is modal: focus moves into it, the screen behind takes none, and on
+  // closing focus goes back to the menu button.
+  useInert(screen, open);
+  // While it slides away the drawer takes no focus either.
+  useInert(drawerContent, !open);
+  useEffect(() => {
+    if (open) {
+      wasOpen.current = true;
+      returnFocus.current = true;
+      focusFirstIn(drawerContent.current);
+      return;
+    }
+    if (!wasOpen.current) return;
+    wasOpen.current = false;
+    // Focus was in the drawer, on its scrim or nowhere: the screen behind could not take it.
+    if (returnFocus.current && !holdsFocus(screen.current)) {
+      focusView(menuButton.current);
+    }
+  }, [open]);
 
   // The closing transition's end is not reported when the frame is hidden under another route.
   useEffect(() => {
@@ -101,7 +137,7 @@ function DrawerLayoutHost({ children }: { readonly children: ReactNode }) {
   }, [open, built, unbuild]);
 
   const control = useMemo(
-    () => ({ hasDrawer: true, isOpen: open, openDrawer, closeDrawer }),
+    () => ({ hasDrawer: true, isOpen: open, menuButton, openDrawer, closeDrawer }),
     [open, openDrawer, closeDrawer],
   );
   const edgeSwipe = useWebEdgeSwipe(!open, direction, openDrawer);
@@ -125,17 +161,18 @@ function DrawerLayoutHost({ children }: { readonly children: ReactNode }) {
         renderDrawerContent={() =>
           built || open ? (
             <View
+              ref={drawerContent}
               style={styles.fill}
               aria-hidden={!open}
               accessibilityElementsHidden={!open}
               importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
             >
-              <NavigationDrawer key={generation} onClose={closeDrawer} />
+              <NavigationDrawer key={generation} onClose={closeForNavigation} />
             </View>
           ) : null
         }
       >
-        <View style={styles.fill} {...edgeSwipe}>
+        <View ref={screen} style={styles.fill} {...edgeSwipe}>
           {children}
         </View>
       </Drawer>

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 import { MaterialGlyph } from '@/core/theme/icons';
 import type { IconStyle } from '@/core/theme/types';
 
@@ -10,6 +11,7 @@ interface IconButtonProps {
   readonly onPress: () => void;
   readonly mirrored?: boolean;
   readonly testID?: string;
+  readonly ref?: Ref<View>;
 }
 
 /** An icon button of the standard 48 × 48 touch size. */
@@ -20,10 +22,12 @@ export function IconButton({
   onPress,
   mirrored,
   testID,
+  ref,
 }: IconButtonProps) {
   const size = Math.max(48, iconStyle.size + 16);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -14,6 +14,7 @@ import { DashboardAppBar, DashboardFrame, SearchSwitch } from '@/app/frame';
 import { useAppConfig } from '@/core/config/context';
 import { resolvedItems } from '@/core/config/lookup';
 import type { DashboardActivity } from '@/core/config/types';
+import { useKeyboardFocusWithin } from '@/core/ui/focus';
 import { pageStorage } from '../pageStorage';
 import { DashboardGrid } from './DashboardGrid';
 import type { GridBand } from './staggeredLayout';
@@ -39,6 +40,14 @@ function DashboardBody({ activity }: { readonly activity: DashboardActivity }) {
   const scrollY = useRef(new Animated.Value(saved)).current;
   const grid = useRef<FlatList<GridBand>>(null);
   const restored = useRef(saved === 0);
+  const header = useRef<View>(null);
+
+  // The keyboard reaching the scrolled-away app bar brings it back with the top of the grid.
+  useKeyboardFocusWithin(header, () => {
+    if ((pageStorage.read(dashboardStorageKey) ?? 0) > 0) {
+      grid.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+  });
 
   // The app bar scrolls away with the content (and its shadow just after it).
   const headerShift = useMemo(() => {
@@ -62,6 +71,15 @@ function DashboardBody({ activity }: { readonly activity: DashboardActivity }) {
 
   return (
     <View style={styles.fill}>
+      {/* First in reading and focus order, drawn over the grid. */}
+      <Animated.View
+        style={[styles.header, { transform: [{ translateY: headerShift }] }]}
+        onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}
+      >
+        <View ref={header}>
+          <DashboardAppBar activity={activity} />
+        </View>
+      </Animated.View>
       <SearchSwitch>
         <DashboardGrid
           ref={grid}
@@ -77,17 +95,11 @@ function DashboardBody({ activity }: { readonly activity: DashboardActivity }) {
           }}
         />
       </SearchSwitch>
-      <Animated.View
-        style={[styles.header, { transform: [{ translateY: headerShift }] }]}
-        onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}
-      >
-        <DashboardAppBar activity={activity} />
-      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

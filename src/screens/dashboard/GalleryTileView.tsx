@@ -55,7 +55,8 @@ export function GalleryTileView({
           accessibilityHint={`Opens the gallery of ${tile.count} pictures`}
           android_ripple={{ color: splash, foreground: true }}
           onPress={() => void guard.navigateTo(tile.activity, navigator)}
-          style={styles.fill}
+          // The focus ring follows the card's corners.
+          style={[styles.fill, { borderRadius: tile.radius }]}
         >
           {({ pressed }) => (
             <>
@@ -81,7 +82,9 @@ export function GalleryTileView({
           )}
         </Pressable>
       </View>
+      {/* Drawn in a transparent colour here: never read out either. */}
       <Text
+        aria-hidden
         accessible={false}
         importantForAccessibility="no"
         style={[
