@@ -7,6 +7,8 @@ withBrowser();
 const galleryOne = '/photogallery_1664802869_a5590610c9';
 
 async function pullDown(page) {
+  // A screen that was just pushed takes no touches until it has settled.
+  await page.getByTestId('pushedScreenSettling').waitFor({ state: 'detached' });
   const grid = await page.getByTestId('galleryRefresh').boundingBox();
   const x = grid.x + grid.width / 2;
   await page.mouse.move(x, grid.y + 40);

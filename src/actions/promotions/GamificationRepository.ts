@@ -1,4 +1,3 @@
-import { v1 as uuidV1 } from 'uuid';
 import type { Preferences } from '@/platform/preferences/contract';
 import {
   type GamificationConfig,
@@ -7,6 +6,7 @@ import {
   parseGamificationConfig,
 } from './gamificationConfig';
 import type { HttpClient } from './httpClient';
+import { loadVersion1Uuid } from './uuidLoader';
 
 export const installationIdKey = 'gamification_uuid';
 export const gamificationPath = '/gamification_banner';
@@ -49,9 +49,10 @@ export class GamificationRepository {
 
   /** A version-1 UUID, made and stored the first time it is needed and kept from then on. */
   private async installationId(): Promise<string> {
-    const { preferences, generateId = uuidV1 } = this.options;
+    const { preferences } = this.options;
     const stored = await preferences.getString(installationIdKey);
     if (stored !== null) return stored;
+    const generateId = this.options.generateId ?? (await loadVersion1Uuid());
     await preferences.setString(installationIdKey, generateId());
     const written = await preferences.getString(installationIdKey);
     if (written === null) throw new Error('The installation id could not be stored');

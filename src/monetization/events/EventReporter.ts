@@ -13,7 +13,7 @@ import {
   type LifecycleSource,
   type LifecycleState,
 } from '@/monetization/events/lifecycle';
-import { signatureInput, signEvent } from '@/monetization/events/signature';
+import { loadSignature } from '@/monetization/events/signatureLoader';
 
 /** Time between two pings while the app stays in the foreground. */
 export const pingInterval = 30 * 60 * 1000;
@@ -171,6 +171,7 @@ export class EventReporter implements EventService {
     if (!this.config.enabled) return;
     try {
       const t = this.timeStamp();
+      const { signatureInput, signEvent } = await loadSignature();
       const signature = signEvent(
         this.config.projectKey,
         signatureInput(this.config.appKey, t, 'admob', 'i'),
