@@ -1,5 +1,5 @@
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -150,7 +150,7 @@ export const PagerTrack = forwardRef<PagerTrackHandle, PagerTrackProps>(function
       {/* Gestures are caught by a view that stays put, so their bounds never move. */}
       <View style={StyleSheet.absoluteFill} collapsable={false}>
         <Animated.View
-          style={[styles.track, { width: (count - 1) * stride + width }, trackStyle]}
+          style={[styles.track, layer, { width: (count - 1) * stride + width }, trackStyle]}
           testID="viewerTrack"
         >
           {children}
@@ -159,6 +159,9 @@ export const PagerTrack = forwardRef<PagerTrackHandle, PagerTrackProps>(function
     </GestureDetector>
   );
 });
+
+// In the browser the track gets a compositor layer of its own, so moving it repaints nothing.
+const layer = (Platform.OS === 'web' ? { willChange: 'transform' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   // Slots are counted from the left whatever the reading direction.

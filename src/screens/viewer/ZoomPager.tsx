@@ -1,4 +1,12 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  startTransition,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { ResumableZoomRefType } from 'react-native-zoom-toolkit';
 import type { GalleryPicture } from '@/core/config/types';
@@ -80,9 +88,12 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     if (next === previous) return;
     indexRef.current = next;
     zooms.current.get(previous)?.reset(false);
-    setIndex(next);
-    latest.current.onZoomStateChange('initial');
-    latest.current.onIndexChange(next);
+    // Building the pages that come into reach may take a while: it yields to the frames.
+    startTransition(() => {
+      setIndex(next);
+      latest.current.onZoomStateChange('initial');
+      latest.current.onIndexChange(next);
+    });
   }, []);
 
   useImperativeHandle(
