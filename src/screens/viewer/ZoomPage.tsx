@@ -154,7 +154,8 @@ export const ZoomPage = memo(function ZoomPage({
           </View>
         </ResumableZoom>
       )}
-      {status === 'loading' ? (
+      {/* Only the shown page spins: its neighbours show their stand-in while they load. */}
+      {status === 'loading' && shown ? (
         <View style={layout.centredOverlay} pointerEvents="none">
           <CircularProgressIndicator accessibilityLabel="Loading picture" />
         </View>
