@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { frameSlotsKey } from '@/app/frame/frameServices';
 import { useAppConfig } from '@/core/config/context';
@@ -76,9 +76,9 @@ function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
     [snackBarInset, bannerHeight],
   );
 
-  // Escape closes the viewer as Back does, unless a dialog stands above it.
+  // In the browser Escape closes the viewer as Back does, unless a dialog stands above it.
   const navigator = useAppNavigator();
-  useBackWhileOpen(true, () => navigator.pop());
+  useBackWhileOpen(Platform.OS === 'web', () => navigator.pop());
 
   const actions = useViewerActions({
     pictures,
