@@ -1,4 +1,12 @@
-import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import {
+  forwardRef,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+} from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -66,25 +74,34 @@ export const PagerTrack = forwardRef<PagerTrackHandle, PagerTrackProps>(function
     offset.value = trackOffsetOf(target.value, count, stride, direction);
   }, [offset, target, count, stride, direction]);
 
+  // Slides to a page and reports it once the track is at rest there; a new drag or key press
+  // before then cancels the report.
+  const slideTo = useCallback(
+    (to: number) => {
+      'worklet';
+      target.value = to;
+      offset.value = withTiming(
+        trackOffsetOf(to, count, stride, direction),
+        { duration: settleMs },
+        (finished) => {
+          if (finished) scheduleOnRN(settled, to);
+        },
+      );
+    },
+    [target, offset, count, stride, direction, settled],
+  );
+
   useImperativeHandle(
     ref,
     () => ({
       goTo(page) {
-        const to = clampPage(page, count);
-        target.value = to;
-        offset.value = withTiming(
-          trackOffsetOf(to, count, stride, direction),
-          { duration: settleMs },
-          (finished) => {
-            if (finished) scheduleOnRN(settled, to);
-          },
-        );
+        slideTo(clampPage(page, count));
       },
       position() {
         return pageAtOffset(offset.value, count, stride, direction);
       },
     }),
-    [offset, target, count, stride, direction, settled],
+    [offset, count, stride, direction, slideTo],
   );
 
   const gesture = useMemo(() => {
@@ -108,14 +125,7 @@ export const PagerTrack = forwardRef<PagerTrackHandle, PagerTrackProps>(function
           width,
           direction,
         });
-        target.value = to;
-        offset.value = withTiming(
-          trackOffsetOf(to, count, stride, direction),
-          { duration: settleMs },
-          (finished) => {
-            if (finished) scheduleOnRN(settled, to);
-          },
-        );
+        slideTo(to);
       });
     const tap = Gesture.Tap()
       .maxDuration(250)
@@ -138,7 +148,7 @@ export const PagerTrack = forwardRef<PagerTrackHandle, PagerTrackProps>(function
     dragStart,
     offset,
     target,
-    settled,
+    slideTo,
     tapped,
     doubleTapped,
   ]);
