@@ -158,7 +158,7 @@ export const PagerTrack = forwardRef<PagerTrackHandle, PagerTrackProps>(function
   return (
     <GestureDetector gesture={gesture}>
       {/* Gestures are caught by a view that stays put, so their bounds never move. */}
-      <View style={StyleSheet.absoluteFill} collapsable={false}>
+      <View style={styles.frame} collapsable={false}>
         <Animated.View
           style={[styles.track, layer, { width: (count - 1) * stride + width }, trackStyle]}
           testID="viewerTrack"
@@ -174,6 +174,8 @@ export const PagerTrack = forwardRef<PagerTrackHandle, PagerTrackProps>(function
 const layer = (Platform.OS === 'web' ? { willChange: 'transform' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
-  // Slots are counted from the left whatever the reading direction.
+  // Slots are counted from the left whatever the reading direction (natively a right-to-left
+  // layout would otherwise read `left` as the start edge).
+  frame: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, direction: 'ltr' },
   track: { position: 'absolute', top: 0, bottom: 0, left: 0, direction: 'ltr' },
 });
