@@ -10,7 +10,8 @@ ensureBuilt(['app']);
 const served = await serveBuilds(['app'], { gzip: true });
 const browser = await launch();
 try {
-  const { page, cdp } = await phonePage(browser);
+  // The privacy notice of the first launch counts as seen, as in the browser tests.
+  const { page, cdp } = await phonePage(browser, { storage: { launchNoticeShown: 'true' } });
   await page.goto(served.urls.app);
   await page.locator('[data-testid^="dashboardTile-"]').first().click();
   await page.getByTestId('galleryTile-0').click();

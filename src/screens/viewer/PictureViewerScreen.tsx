@@ -1,11 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { frameSlotsKey } from '@/app/frame/frameServices';
 import { useAppConfig } from '@/core/config/context';
 import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
 import { useLocaleInfo } from '@/core/locale/LocaleContext';
 import { useAppNavigator } from '@/core/navigation/routes';
+import { useBackWhileOpen } from '@/core/navigation/useBackWhileOpen';
 import { useService } from '@/core/services/services';
 import { black, cssColour } from '@/core/theme/colour';
 import { MaterialCode } from '@/core/theme/icons';
@@ -74,6 +75,10 @@ function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
       }),
     [snackBarInset, bannerHeight],
   );
+
+  // In the browser Escape closes the viewer as Back does, unless a dialog stands above it.
+  const navigator = useAppNavigator();
+  useBackWhileOpen(Platform.OS === 'web', () => navigator.pop());
 
   const actions = useViewerActions({
     pictures,
@@ -203,6 +208,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { width: 0, height: 0 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  buttons: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  // Pinned to the bottom-right corner in either layout direction: both edges are given and the
+  // column lays out left to right.
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    paddingHorizontal: 16,
+    alignItems: 'flex-end',
+    direction: 'ltr',
+  },
   buttonGap: { height: 16 },
 });

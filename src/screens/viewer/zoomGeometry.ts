@@ -61,24 +61,3 @@ export function zoomStateOf(
 export function doubleTapTarget(state: ZoomState): 'covering' | 'initial' {
   return state === 'initial' ? 'covering' : 'initial';
 }
-
-/** The left edge of page `index` when each page is `fraction` × the width apart. */
-export function pageOffset(index: number, width: number, fraction: number): number {
-  return index * width * fraction;
-}
-
-/** The page a swipe ends on: the next or previous one past a fifth of the width or a flick. */
-export function settlePage(options: {
-  readonly current: number;
-  readonly count: number;
-  readonly translation: number;
-  readonly velocity: number;
-  readonly width: number;
-}): number {
-  'worklet';
-  const { current, count, translation, velocity, width } = options;
-  let target = current;
-  if (translation < -width / 5 || velocity < -600) target = current + 1;
-  else if (translation > width / 5 || velocity > 600) target = current - 1;
-  return Math.max(0, Math.min(count - 1, target));
-}

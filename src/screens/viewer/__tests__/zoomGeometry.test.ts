@@ -1,9 +1,7 @@
 import {
   doubleTapTarget,
   fittedSize,
-  pageOffset,
   relativeScales,
-  settlePage,
   type ZoomState,
   zoomLimits,
   zoomStateOf,
@@ -51,28 +49,5 @@ describe('viewer zoom geometry', () => {
     ['zoomedOut', 'initial'],
   ])('double tap from %s goes to %s', (from, to) => {
     expect(doubleTapTarget(from)).toBe(to);
-  });
-
-  it('puts neighbouring pages a tenth of the width apart', () => {
-    expect(pageOffset(3, 400, 1.1)).toBeCloseTo(1320);
-    expect(pageOffset(4, 400, 1.1) - pageOffset(3, 400, 1.1) - 400).toBeCloseTo(40);
-  });
-
-  it.each([
-    ['a long drag left', -120, 0, 4],
-    ['a flick left', -30, -900, 4],
-    ['a short drag', -50, -100, 3],
-    ['a drag right', 150, 0, 2],
-  ])('settles %s on the right page', (_name, translation, velocity, page) => {
-    expect(settlePage({ current: 3, count: 10, translation, velocity, width: 412 })).toBe(page);
-  });
-
-  it('stays inside the list at both ends', () => {
-    expect(settlePage({ current: 0, count: 1, translation: 300, velocity: 900, width: 412 })).toBe(
-      0,
-    );
-    expect(
-      settlePage({ current: 0, count: 1, translation: -300, velocity: -900, width: 412 }),
-    ).toBe(0);
   });
 });

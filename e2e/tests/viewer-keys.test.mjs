@@ -1,0 +1,160 @@
+// The picture viewer from the keyboard and for screen readers, and laid out right to left:
+// arrow keys page in the reading direction, Escape goes back unless a dialog is above, pages
+// off screen are hidden from assistive technology, the buttons keep the bottom-right corner.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { openApp, phone, screenshot, withBrowser } from '../harness.mjs';
+
+withBrowser();
+
+/** Makes the browser report `languages` as the user's preferred ones before the app starts. */
+function preferLanguages(languages) {
+  return (context) =>
+    context.addInitScript((list) => {
+      Object.defineProperty(navigator, 'languages', { get: () => list });
+      Object.defineProperty(navigator, 'language', { get: () => list[0] });
+    }, languages);
+}
+
+async function openViewerOn57(options) {
+  const app = await openApp('/', options);
+  const { page } = app;
+  await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+  await page.getByText('Gallery 1', { exact: true }).first().click();
+  await page.getByLabel('Gallery page').waitFor();
+  const tile = page.getByLabel('Picture 57');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await title(page, '57');
+  // Let the opening transition settle.
+  await page.waitForTimeout(500);
+  return app;
+}
+
+const title = (page, text) => page.getByTestId('viewerTitle').filter({ hasText: text }).waitFor();
+
+/** Drags across the pager with the mouse, from 85 % to 15 % of its width or back. */
+async function swipe(page, towards) {
+  const box = await page.getByTestId('viewerPager').boundingBox();
+  const y = box.y + box.height / 2;
+  const [from, to] = towards === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / 10), y);
+  }
+  await page.mouse.up();
+}
+
+/** The pictures a screen reader finds (aria-hidden subtrees left out). */
+async function exposedPictures(page) {
+  const names = [];
+  const pager = page.getByTestId('viewerPager');
+  for (const picture of await pager.getByRole('img', { name: /^Picture / }).all()) {
+    names.push(await picture.getAttribute('aria-label'));
+  }
+  return names;
+}
+
+describe('viewer keys', () => {
+  test('the arrow keys page and the title follows; Escape goes back to the gallery', async () => {
+    const { page, context, errors } = await openViewerOn57();
+    await page.keyboard.press('ArrowRight');
+    await title(page, '56');
+    await page.keyboard.press('ArrowLeft');
+    await title(page, '57');
+    await page.keyboard.press('ArrowLeft');
+    await title(page, '58');
+    // The picture moved with the title: the page on screen is the one for "58".
+    const shown = await page.getByTestId('viewerPage-2').boundingBox();
+    assert.ok(Math.abs(shown.x) < 1, `page of "58" at x = ${shown.x}`);
+
+    await page.keyboard.press('Escape');
+    await page.getByLabel('Gallery page').waitFor();
+    await page.getByTestId('viewerPager').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('Escape closes a dialog above the viewer first, and the viewer after it', async () => {
+    const { page, context } = await openViewerOn57();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByTestId('cropRectangle').waitFor();
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByTestId('wallpaperLocationDialog');
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await title(page, '57');
+    assert.equal(await page.getByLabel('Gallery page').isVisible(), false);
+    await page.keyboard.press('Escape');
+    await page.getByLabel('Gallery page').waitFor();
+    await context.close();
+  });
+
+  test('only the page on screen is exposed to screen readers', async () => {
+    const { page, context } = await openViewerOn57();
+    // Its neighbours are built (and drawn while swiping) but hidden.
+    assert.ok((await page.locator('[data-testid^="viewerPage-"]').count()) > 1);
+    assert.deepEqual(await exposedPictures(page), ['Picture 57']);
+    assert.equal(await page.getByTestId('viewerPage-4').getAttribute('aria-hidden'), 'true');
+    await page.keyboard.press('ArrowRight');
+    await title(page, '56');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await exposedPictures(page), ['Picture 56']);
+    assert.equal(await page.getByTestId('viewerPage-3').getAttribute('aria-hidden'), 'true');
+    await context.close();
+  });
+});
+
+describe('viewer right to left', () => {
+  test('keeps the buttons in the bottom-right corner and pages in the reading direction', async () => {
+    const { page, context, errors } = await openViewerOn57({
+      beforeStart: preferLanguages(['ar-EG', 'ar']),
+    });
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    await screenshot(page, 'viewer-rtl-57');
+
+    const buttons = ['Zoom', 'Share', 'SET AS WALLPAPER'];
+    const boxes = [];
+    for (const name of buttons) {
+      boxes.push(await page.getByRole('button', { name, exact: true }).boundingBox());
+    }
+    for (const [i, box] of boxes.entries()) {
+      assert.ok(
+        Math.abs(box.x + box.width - (phone.width - 16)) < 2,
+        `${buttons[i]} ends at ${box.x + box.width}, not at the right edge`,
+      );
+    }
+    assert.ok(boxes[0].y < boxes[1].y && boxes[1].y < boxes[2].y, 'zoom, share, wallpaper');
+    assert.ok(boxes[2].y + boxes[2].height > phone.height - 120, 'at the bottom');
+
+    // The next picture ("56") lies to the left, the previous one ("58") to the right.
+    const next = await page.getByTestId('viewerPage-4').boundingBox();
+    const previous = await page.getByTestId('viewerPage-2').boundingBox();
+    assert.ok(next.x + next.width <= 0, `next page at x = ${next.x}`);
+    assert.ok(previous.x >= phone.width, `previous page at x = ${previous.x}`);
+
+    // A swipe to the left brings in the picture on the right: the previous one.
+    await swipe(page, 'left');
+    await title(page, '58');
+    await swipe(page, 'right');
+    await title(page, '57');
+    await swipe(page, 'right');
+    await title(page, '56');
+    // The left arrow reads forward too.
+    await page.keyboard.press('ArrowLeft');
+    await title(page, '55');
+    await page.keyboard.press('ArrowRight');
+    await title(page, '56');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'viewer-rtl-56');
+
+    await page.mouse.click(phone.width / 2, phone.height / 2);
+    await page.getByTestId('viewerAppBar').waitFor({ state: 'hidden' });
+    await screenshot(page, 'viewer-rtl-overlay-hidden');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,113 @@
+import type { LayoutDirection } from '@/core/locale/supportedLocales';
+import {
+  arrowKeyTarget,
+  dragOffset,
+  pageAtOffset,
+  settlePage,
+  slotLeft,
+  trackOffsetOf,
+} from '../pagerMaths';
+
+const width = 412;
+const stride = width * 1.1;
+
+describe('viewer paging', () => {
+  it('puts neighbouring pages a tenth of the width apart', () => {
+    expect(slotLeft(3, 10, 400 * 1.1, 'ltr')).toBeCloseTo(1320);
+    expect(slotLeft(4, 10, 400 * 1.1, 'ltr') - slotLeft(3, 10, 400 * 1.1, 'ltr') - 400).toBeCloseTo(
+      40,
+    );
+  });
+
+  it('lays pages out from the right in a right-to-left layout, the next one to the left', () => {
+    const lefts = [0, 1, 2].map((page) => slotLeft(page, 3, stride, 'rtl'));
+    expect(lefts).toEqual([2 * stride, stride, 0]);
+    // The track shows the first page at its rightmost slot and the last at the left end.
+    expect(trackOffsetOf(0, 3, stride, 'rtl')).toBeCloseTo(-2 * stride);
+    expect(trackOffsetOf(2, 3, stride, 'rtl')).toBe(0);
+    expect(trackOffsetOf(2, 3, stride, 'ltr')).toBeCloseTo(-2 * stride);
+  });
+
+  it.each<[LayoutDirection, number]>([
+    ['ltr', 0],
+    ['ltr', 4],
+    ['rtl', 0],
+    ['rtl', 7],
+  ])('reads back the page a %s track shows (page %i)', (direction, page) => {
+    const offset = trackOffsetOf(page, 10, stride, direction);
+    expect(pageAtOffset(offset, 10, stride, direction)).toBeCloseTo(page);
+  });
+
+  it('reads a position halfway between two pages while swiping', () => {
+    const ltr = trackOffsetOf(3, 10, stride, 'ltr') - stride / 2;
+    expect(pageAtOffset(ltr, 10, stride, 'ltr')).toBeCloseTo(3.5);
+    // Half a page further left in a right-to-left layout is halfway back to the previous one.
+    const rtl = trackOffsetOf(3, 10, stride, 'rtl') - stride / 2;
+    expect(pageAtOffset(rtl, 10, stride, 'rtl')).toBeCloseTo(2.5);
+  });
+
+  it.each<[string, number, number, LayoutDirection, number]>([
+    ['a long drag left', -120, 0, 'ltr', 4],
+    ['a flick left', -30, -900, 'ltr', 4],
+    ['a short drag', -50, -100, 'ltr', 3],
+    ['a drag right', 150, 0, 'ltr', 2],
+    ['a flick right', 20, 900, 'ltr', 2],
+    ['a long drag left', -120, 0, 'rtl', 2],
+    ['a flick left', -30, -900, 'rtl', 2],
+    ['a short drag', -50, -100, 'rtl', 3],
+    ['a drag right', 150, 0, 'rtl', 4],
+  ])(
+    'settles %s (%p px, %p px/s, %s) on page %p from page 3',
+    (_name, translation, velocity, direction, page) => {
+      expect(settlePage({ current: 3, count: 10, translation, velocity, width, direction })).toBe(
+        page,
+      );
+    },
+  );
+
+  it.each<[LayoutDirection, number, number, number]>([
+    ['ltr', 0, 300, 0],
+    ['ltr', 9, -300, 9],
+    ['rtl', 0, -300, 0],
+    ['rtl', 9, 300, 9],
+  ])(
+    'stays inside the list at its ends (%s, page %i, drag %i)',
+    (direction, current, translation, page) => {
+      expect(settlePage({ current, count: 10, translation, velocity: 0, width, direction })).toBe(
+        page,
+      );
+      expect(
+        settlePage({
+          current: 0,
+          count: 1,
+          translation,
+          velocity: translation * 3,
+          width,
+          direction,
+        }),
+      ).toBe(0);
+    },
+  );
+
+  it('follows a drag, and only a third of it past either end', () => {
+    const last = -9 * stride;
+    expect(dragOffset(-stride, -100, 10, stride)).toBeCloseTo(-stride - 100);
+    expect(dragOffset(0, 90, 10, stride)).toBeCloseTo(30);
+    expect(dragOffset(last, -90, 10, stride)).toBeCloseTo(last - 30);
+  });
+
+  it.each<[string, LayoutDirection, number, number | undefined]>([
+    ['ArrowRight', 'ltr', 3, 4],
+    ['ArrowLeft', 'ltr', 3, 2],
+    ['ArrowLeft', 'rtl', 3, 4],
+    ['ArrowRight', 'rtl', 3, 2],
+    ['ArrowLeft', 'ltr', 0, undefined],
+    ['ArrowRight', 'ltr', 9, undefined],
+    ['ArrowLeft', 'rtl', 9, undefined],
+    ['ArrowRight', 'rtl', 0, undefined],
+    ['ArrowUp', 'ltr', 3, undefined],
+    ['Enter', 'rtl', 3, undefined],
+  ])('%s in a %s layout on page %i goes to %p', (key, direction, current, target) => {
+    expect(arrowKeyTarget(key, current, 10, direction)).toBe(target);
+  });
+});

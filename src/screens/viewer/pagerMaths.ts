@@ -1,0 +1,112 @@
+import type { LayoutDirection } from '@/core/locale/supportedLocales';
+
+/**
+ * Paging in the reading direction. Pages stand in slots from left to right; in a right-to-left
+ * layout the first page takes the rightmost slot, so the next picture lies to the left.
+ */
+
+/** `page` kept inside a list of `count` pages. */
+export function clampPage(page: number, count: number): number {
+  'worklet';
+  return Math.max(0, Math.min(count - 1, page));
+}
+
+/** The slot (0 = leftmost) of `page`; the mapping is its own inverse. */
+export function slotOf(page: number, count: number, direction: LayoutDirection): number {
+  'worklet';
+  return direction === 'rtl' ? count - 1 - page : page;
+}
+
+/** The left edge of page `index`'s slot when slots are `stride` apart. */
+export function slotLeft(
+  page: number,
+  count: number,
+  stride: number,
+  direction: LayoutDirection,
+): number {
+  return slotOf(page, count, direction) * stride;
+}
+
+/** The track's horizontal translation that shows `page`. */
+export function trackOffsetOf(
+  page: number,
+  count: number,
+  stride: number,
+  direction: LayoutDirection,
+): number {
+  'worklet';
+  // `+ 0` keeps -0 out of the transform.
+  return -slotOf(page, count, direction) * stride + 0;
+}
+
+/** The page shown at a track offset, fractional between pages. */
+export function pageAtOffset(
+  offset: number,
+  count: number,
+  stride: number,
+  direction: LayoutDirection,
+): number {
+  'worklet';
+  const slot = stride > 0 ? -offset / stride : 0;
+  return direction === 'rtl' ? count - 1 - slot : slot;
+}
+
+/** The track offset while dragging: it follows the finger, and a third of it past either end. */
+export function dragOffset(
+  start: number,
+  translation: number,
+  count: number,
+  stride: number,
+): number {
+  'worklet';
+  const last = -(count - 1) * stride;
+  const to = start + translation;
+  if (to > 0) return to / 3;
+  if (to < last) return last + (to - last) / 3;
+  return to;
+}
+
+/**
+ * The page a swipe ends on: the neighbour past a fifth of the width or after a flick. A swipe
+ * to the left moves to the slot on the right: the next page, or the previous one right to left.
+ */
+export function settlePage(options: {
+  readonly current: number;
+  readonly count: number;
+  readonly translation: number;
+  readonly velocity: number;
+  readonly width: number;
+  readonly direction?: LayoutDirection;
+}): number {
+  'worklet';
+  const { current, count, translation, velocity, width, direction = 'ltr' } = options;
+  let slotStep = 0;
+  if (translation < -width / 5 || velocity < -600) slotStep = 1;
+  else if (translation > width / 5 || velocity > 600) slotStep = -1;
+  const step = direction === 'rtl' ? -slotStep : slotStep;
+  return clampPage(current + step, count);
+}
+
+/**
+ * The page an arrow key moves to (right is next in a left-to-right layout, left is next right to
+ * left), or undefined for any other key or at the end of the list.
+ */
+export function arrowKeyTarget(
+  key: string,
+  current: number,
+  count: number,
+  direction: LayoutDirection,
+): number | undefined {
+  let towardsRight: boolean;
+  if (key === 'ArrowRight') towardsRight = true;
+  else if (key === 'ArrowLeft') towardsRight = false;
+  else return undefined;
+  const step = towardsRight === (direction === 'ltr') ? 1 : -1;
+  const target = clampPage(current + step, count);
+  return target === current ? undefined : target;
+}
+
+/** Whether `page` is kept built around the shown one. */
+export function isBuilt(page: number, shown: number, around: number): boolean {
+  return Math.abs(page - shown) <= around;
+}
