@@ -50,6 +50,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const androidAppId = admobAppId('EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', defaultAdmobAndroidAppId);
   const iosAppId = admobAppId('EXPO_PUBLIC_ADMOB_IOS_APP_ID');
   plugins.push(['react-native-google-mobile-ads', { androidAppId, iosAppId }]);
+  // The launch screen: the app's icon on its colour, held until the first frame.
+  plugins.push([
+    'expo-splash-screen',
+    { image: './assets/icon.png', imageWidth: 160, backgroundColor: '#3250b9' },
+  ]);
 
   const googleServicesFile = setting('GOOGLE_SERVICES_JSON');
   if (googleServicesFile) plugins.push('@react-native-firebase/app');

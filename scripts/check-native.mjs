@@ -210,6 +210,13 @@ async function checkGenerated(projectRoot) {
   );
   checkAutolinked('prebuilt project', projectRoot);
 
+  const colours = path.join(android, 'app/src/main/res/values/colors.xml');
+  check(
+    'the launch screen is the app icon on its colour',
+    existsSync(colours) &&
+      /name="splashscreen_background">#3250b9</i.test(readFileSync(colours, 'utf8')),
+  );
+
   const gradle = readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
   const identity = appIdentity();
   const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
