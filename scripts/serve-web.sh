@@ -2,5 +2,5 @@
 # Builds the web target offline and serves it on 127.0.0.1 (default port 8081).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+node scripts/export-web.mjs --output-dir dist
 exec node scripts/serve-static.mjs dist "${PORT:-8081}"

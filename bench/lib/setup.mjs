@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/browser.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
+import { webExportEnv } from '../../scripts/webExportSettings.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const outDir = path.join(root, 'bench/.out');
@@ -32,7 +33,8 @@ export function ensureBuilt(names = ['app', 'bare']) {
       {
         cwd: project,
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_OFFLINE: '1' },
+        // Both builds are made the same way.
+        env: { ...process.env, ...webExportEnv },
       },
     );
     if (result.status !== 0) throw new Error(`web export of the ${name} build failed`);

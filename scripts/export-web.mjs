@@ -1,0 +1,12 @@
+// Exports the web target into dist/ (or the folder given), the way every web build is made.
+//   node scripts/export-web.mjs [--output-dir DIR] [other expo export options]
+import { spawnSync } from 'node:child_process';
+import { webExportEnv } from './webExportSettings.mjs';
+
+const args = process.argv.slice(2);
+if (!args.includes('--output-dir')) args.push('--output-dir', 'dist');
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], {
+  stdio: 'inherit',
+  env: { ...process.env, ...webExportEnv },
+});
+process.exit(result.status ?? 1);
