@@ -48,6 +48,32 @@ function answerLoad(onLoaded: () => void, onFailed: (error: AdError) => void) {
   );
 }
 
+/** Loads a banner or native ad once: recorded, answered by the mode, told to its listener. */
+function requestViewAd<A extends TestBanner | TestNativeAd>(
+  ad: A,
+  op: 'loadBanner' | 'loadNativeAd',
+  markFailed: () => void,
+): void {
+  calls.push({ op, unitId: ad.unitId });
+  if (ad.disposed || ad.requested) return;
+  ad.requested = true;
+  const listener = ad.listener as {
+    loaded(ad: A): void;
+    failedToLoad(ad: A, error: AdError): void;
+  };
+  ad.timer = answerLoad(
+    () => {
+      ad.loaded = true;
+      ad.changed();
+      listener.loaded(ad);
+    },
+    (error) => {
+      markFailed();
+      listener.failedToLoad(ad, error);
+    },
+  );
+}
+
 const testAdapter: AdapterStatus = {
   name: 'TestAdNetwork',
   description: 'Test ads drawn on the page',
@@ -102,21 +128,10 @@ export const adNetwork: AdNetwork = {
 
   loadBanner(given) {
     const ad = given as TestBanner;
-    calls.push({ op: 'loadBanner', unitId: ad.unitId });
-    if (ad.disposed || ad.requested) return;
-    ad.requested = true;
-    ad.timer = answerLoad(
-      () => {
-        ad.loaded = true;
-        ad.changed();
-        ad.listener.loaded(ad);
-      },
-      (error) => {
-        ad.failed = true;
-        ad.changed();
-        ad.listener.failedToLoad(ad, error);
-      },
-    );
+    requestViewAd(ad, 'loadBanner', () => {
+      ad.failed = true;
+      ad.changed();
+    });
   },
 
   createNativeAd(unitId, _factoryId, customOptions, listener) {
@@ -124,18 +139,7 @@ export const adNetwork: AdNetwork = {
   },
 
   loadNativeAd(given) {
-    const ad = given as TestNativeAd;
-    calls.push({ op: 'loadNativeAd', unitId: ad.unitId });
-    if (ad.disposed || ad.requested) return;
-    ad.requested = true;
-    ad.timer = answerLoad(
-      () => {
-        ad.loaded = true;
-        ad.changed();
-        ad.listener.loaded(ad);
-      },
-      (error) => ad.listener.failedToLoad(ad, error),
-    );
+    requestViewAd(given as TestNativeAd, 'loadNativeAd', () => {});
   },
 
   AdView: TestAdView,
