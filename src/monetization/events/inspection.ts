@@ -1,4 +1,4 @@
-import type { EventReporter } from '@/monetization/events/EventReporter';
+import type { InspectedReporter } from './inspectedReporter';
 
 /** Only the browser build keeps the reporter's state on the page. */
-export function exposeForInspection(_reporter: EventReporter): void {}
+export function exposeForInspection(_reporter: InspectedReporter): void {}

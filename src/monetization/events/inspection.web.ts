@@ -1,10 +1,10 @@
-import type { EventReporter } from '@/monetization/events/EventReporter';
+import type { InspectedReporter } from './inspectedReporter';
 
 /**
  * Keeps a read-only view of the reporter on `window.__eventService`, so that a person or a test
  * can see what the last answers set and when the next ping is due.
  */
-export function exposeForInspection(reporter: EventReporter): void {
+export function exposeForInspection(reporter: InspectedReporter): void {
   const view = {
     get serviceEnabled() {
       return reporter.serviceEnabled;
