@@ -25,7 +25,10 @@ ensureBuilt(['app']);
 const served = await serveBuilds(['app'], { gzip: true });
 const browser = await launch();
 try {
-  const { page, cdp } = await phonePage(browser);
+  // A device without ads: the pictures alone, and no interstitial before the gallery.
+  const { page, cdp } = await phonePage(browser, {
+    storage: { launchNoticeShown: 'true', 'sim:device': '"19"' },
+  });
   await page.goto(served.urls.app);
   await page.locator('[data-testid^="dashboardTile-"]').first().click();
   await page.getByTestId('galleryTile-0').waitFor();

@@ -11,7 +11,10 @@ const served = await serveBuilds(['app'], { gzip: true });
 const browser = await launch();
 try {
   // The privacy notice of the first launch counts as seen, as in the browser tests.
-  const { page, cdp } = await phonePage(browser, { storage: { launchNoticeShown: 'true' } });
+  // A device without ads: no interstitial stands between the tile and the gallery.
+  const { page, cdp } = await phonePage(browser, {
+    storage: { launchNoticeShown: 'true', 'sim:device': '"19"' },
+  });
   await page.goto(served.urls.app);
   await page.locator('[data-testid^="dashboardTile-"]').first().click();
   await page.getByTestId('galleryTile-0').click();
