@@ -189,7 +189,8 @@ describe('promotions', () => {
     await openGallery(page, 'Gallery 1');
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('promotionBanner').count(), 0);
-    // (The gallery's opening without an interstitial needs the ads network in the web build.)
+    // That a gallery showing a promotion opens without an interstitial is checked with the
+    // ads (ads.test.mjs), where interstitials are on.
 
     // Back at the next refresh; a page of another origin cannot close the dialog.
     await page.clock.runFor(300_000);
