@@ -4,10 +4,11 @@
 // ad network). Prints medians and ratios against the last; the hung case should land near the
 // 3-second time-out, not later.
 //
-//   node bench/ads-first-frame.mjs [--runs=5]
+//   node bench/ads-first-frame.mjs [--runs=5] [--cpu=1]
 import { ensureBuilt, launch, median, phonePage, ratio, serveBuilds } from './lib/setup.mjs';
 
 const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
+const cpu = Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? 1);
 
 const cases = {
   answering: { 'sim:ads': '"fill"' },
@@ -31,6 +32,7 @@ function watchFirstFrame() {
 
 async function coldLoad(browser, url, storage) {
   const { context, page } = await phonePage(browser, {
+    cpu,
     storage: { launchNoticeShown: 'true', ...storage },
   });
   try {
@@ -66,7 +68,7 @@ for (const name of Object.keys(cases)) {
   );
 }
 console.log(
-  `ads-first-frame (median of ${runs}, CPU 1×): answering ${ms('answering').toFixed(0)} ms = ${ratio(ms('answering'), base)}; ` +
+  `ads-first-frame (median of ${runs}, CPU ${cpu}×): answering ${ms('answering').toFixed(0)} ms = ${ratio(ms('answering'), base)}; ` +
     `hung ${ms('hung').toFixed(0)} ms = ${ratio(ms('hung'), base)} (hung − no ads ${(ms('hung') - base).toFixed(0)} ms); ` +
     `no ads ${base.toFixed(0)} ms`,
 );
