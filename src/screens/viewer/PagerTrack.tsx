@@ -1,7 +1,9 @@
 import {
+  createContext,
   forwardRef,
   type ReactNode,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -154,21 +156,34 @@ export const PagerTrack = forwardRef<PagerTrackHandle, PagerTrackProps>(function
   ]);
 
   const trackStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const trackWidth = (count - 1) * stride + width;
 
-  return (
-    <GestureDetector gesture={gesture}>
-      {/* Gestures are caught by a view that stays put, so their bounds never move. */}
-      <View style={styles.frame} collapsable={false}>
-        <Animated.View
-          style={[styles.track, layer, { width: (count - 1) * stride + width }, trackStyle]}
-          testID="viewerTrack"
-        >
-          {children}
-        </Animated.View>
-      </View>
-    </GestureDetector>
+  // The detector is only rendered again when its gesture or the track's size changes: new pages
+  // reach the track through context, so they do not make it set up its gestures afresh.
+  const detector = useMemo(
+    () => (
+      <GestureDetector gesture={gesture}>
+        {/* Gestures are caught by a view that stays put, so their bounds never move. */}
+        <View style={styles.frame} collapsable={false}>
+          <Animated.View
+            style={[styles.track, layer, { width: trackWidth }, trackStyle]}
+            testID="viewerTrack"
+          >
+            <TrackPages />
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    ),
+    [gesture, trackWidth, trackStyle],
   );
+  return <PagesContext.Provider value={children}>{detector}</PagesContext.Provider>;
 });
+
+const PagesContext = createContext<ReactNode>(null);
+
+function TrackPages() {
+  return <>{useContext(PagesContext)}</>;
+}
 
 // In the browser the track gets a compositor layer of its own, so moving it repaints nothing.
 const layer = (Platform.OS === 'web' ? { willChange: 'transform' } : {}) as ViewStyle;

@@ -2,6 +2,7 @@ import {
   forwardRef,
   startTransition,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -12,7 +13,15 @@ import type { ResumableZoomRefType } from 'react-native-zoom-toolkit';
 import type { GalleryPicture } from '@/core/config/types';
 import { useLocaleInfo } from '@/core/locale/LocaleContext';
 import { PagerTrack, type PagerTrackHandle } from './PagerTrack';
-import { arrowKeyTarget, clampPage, isBuilt, slotLeft } from './pagerMaths';
+import {
+  arrowKeyTarget,
+  clampPage,
+  isBuilt,
+  type PageRange,
+  rangeAround,
+  slotLeft,
+  stepRange,
+} from './pagerMaths';
 import { usePagerKeys } from './usePagerKeys';
 import { ZoomPage } from './ZoomPage';
 import type { Size, ZoomState } from './zoomGeometry';
@@ -42,6 +51,22 @@ export interface ZoomPagerProps {
 /** Pages kept built on each side of the shown one. */
 const builtAround = 2;
 
+type IdleScheduler = (callback: () => void, options: { timeout: number }) => number;
+
+/** Runs `task` when the page has nothing else to do (soon at the latest); returns a canceller. */
+function whenIdle(task: () => void): () => void {
+  const g = globalThis as {
+    requestIdleCallback?: IdleScheduler;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const handle = g.requestIdleCallback(task, { timeout: 500 });
+    return () => g.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * A horizontal pager of zoomable pictures in the reading direction. Paging, taps and double
  * taps are the track's; each page's pinch zoom and panning within a zoomed picture are the
@@ -66,6 +91,14 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
   const first = clampPage(initialIndex, count);
   const [size, setSize] = useState<Size | null>(null);
   const [index, setIndex] = useState(first);
+  // The built pages follow the shown one a page at a time while the pager is idle, so coming to
+  // rest builds or drops nothing.
+  const [built, setBuilt] = useState<PageRange>(() => rangeAround(first, builtAround, count));
+  useEffect(() => {
+    const next = stepRange(built, index, builtAround, count);
+    if (next === built) return;
+    return whenIdle(() => startTransition(() => setBuilt(next)));
+  }, [built, index, count]);
   const indexRef = useRef(first);
   const track = useRef<PagerTrackHandle>(null);
   const zooms = useRef(new Map<number, ResumableZoomRefType>());
@@ -155,7 +188,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
           onDoubleTap={onDoubleTap}
         >
           {pages.map(({ picture, page, key }) =>
-            isBuilt(page, index, builtAround) ? (
+            isBuilt(page, built, index) ? (
               <ZoomPage
                 key={key}
                 picture={picture}

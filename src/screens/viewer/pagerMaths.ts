@@ -106,7 +106,38 @@ export function arrowKeyTarget(
   return target === current ? undefined : target;
 }
 
-/** Whether `page` is kept built around the shown one. */
-export function isBuilt(page: number, shown: number, around: number): boolean {
-  return Math.abs(page - shown) <= around;
+/** A run of pages, `from` to `to` inclusive. */
+export interface PageRange {
+  readonly from: number;
+  readonly to: number;
+}
+
+/** The run of pages within `around` of the shown one. */
+export function rangeAround(shown: number, around: number, count: number): PageRange {
+  return { from: Math.max(0, shown - around), to: Math.min(count - 1, shown + around) };
+}
+
+/**
+ * One page closer to the run around the shown page: pages out of it are dropped before new ones
+ * are built, so no more are built at once than the run holds; a run that no longer meets it
+ * jumps there. Returns `range` itself once it is there.
+ */
+export function stepRange(
+  range: PageRange,
+  shown: number,
+  around: number,
+  count: number,
+): PageRange {
+  const goal = rangeAround(shown, around, count);
+  if (range.to < goal.from || range.from > goal.to) return goal;
+  if (range.from < goal.from) return { from: range.from + 1, to: range.to };
+  if (range.to > goal.to) return { from: range.from, to: range.to - 1 };
+  if (range.from > goal.from) return { from: range.from - 1, to: range.to };
+  if (range.to < goal.to) return { from: range.from, to: range.to + 1 };
+  return range;
+}
+
+/** Whether `page` is built: within the run, or the shown page or one next to it. */
+export function isBuilt(page: number, range: PageRange, shown: number): boolean {
+  return Math.abs(page - shown) <= 1 || (page >= range.from && page <= range.to);
 }

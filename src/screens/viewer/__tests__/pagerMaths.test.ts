@@ -2,9 +2,12 @@ import type { LayoutDirection } from '@/core/locale/supportedLocales';
 import {
   arrowKeyTarget,
   dragOffset,
+  isBuilt,
+  type PageRange,
   pageAtOffset,
   settlePage,
   slotLeft,
+  stepRange,
   trackOffsetOf,
 } from '../pagerMaths';
 
@@ -109,5 +112,45 @@ describe('viewer paging', () => {
     ['Enter', 'rtl', 3, undefined],
   ])('%s in a %s layout on page %i goes to %p', (key, direction, current, target) => {
     expect(arrowKeyTarget(key, current, 10, direction)).toBe(target);
+  });
+});
+
+describe('built pages', () => {
+  /** The ranges the built pages go through until they are around `shown`. */
+  const steps = (range: PageRange, shown: number, count: number) => {
+    const seen: string[] = [];
+    for (let next = stepRange(range, shown, 2, count); next !== range; ) {
+      seen.push(`${next.from}-${next.to}`);
+      range = next;
+      next = stepRange(range, shown, 2, count);
+    }
+    return seen;
+  };
+
+  it.each<[string, PageRange, number, number, string[]]>([
+    ['at rest', { from: 0, to: 2 }, 0, 10, []],
+    ['one page on, drops the far page first', { from: 2, to: 6 }, 5, 10, ['3-6', '3-7']],
+    ['one page back', { from: 2, to: 6 }, 3, 10, ['2-5', '1-5']],
+    ['from the first page', { from: 0, to: 2 }, 1, 10, ['0-3']],
+    ['towards the last page', { from: 5, to: 9 }, 8, 10, ['6-9']],
+    ['far away, at once', { from: 0, to: 2 }, 7, 10, ['5-9']],
+    ['a shorter list', { from: 4, to: 8 }, 4, 5, ['4-7', '4-6', '4-5', '4-4', '3-4', '2-4']],
+  ])('steps one page at a time (%s)', (_case, range, shown, count, expected) => {
+    expect(steps(range, shown, count)).toEqual(expected);
+  });
+
+  it('never holds more pages than the run around the shown one while stepping', () => {
+    let range: PageRange = { from: 0, to: 4 };
+    for (let next = stepRange(range, 4, 2, 20); next !== range; next = stepRange(range, 4, 2, 20)) {
+      range = next;
+      expect(range.to - range.from).toBeLessThanOrEqual(4);
+    }
+    expect(range).toEqual({ from: 2, to: 6 });
+  });
+
+  it('always builds the shown page and its neighbours', () => {
+    const stale = { from: 0, to: 4 };
+    expect([5, 6, 7, 8].map((page) => isBuilt(page, stale, 6))).toEqual([true, true, true, false]);
+    expect(isBuilt(4, stale, 6)).toBe(true);
   });
 });
