@@ -112,6 +112,28 @@ export async function openApp(
   return { page, context, errors };
 }
 
+/** Opens the dashboard and waits for its first tile. */
+export async function openDashboard() {
+  const app = await openApp('/');
+  await app.page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+  await app.page.getByTestId('dashboardTile-0').waitFor();
+  return app;
+}
+
+/** Opens Gallery 1 from the dashboard and waits for its first picture tile. */
+export async function openGalleryOne() {
+  const app = await openDashboard();
+  await app.page.getByText('Gallery 1', { exact: true }).first().click();
+  await app.page.getByLabel('Gallery page').waitFor();
+  await app.page.getByTestId('galleryTile-0').waitFor();
+  return app;
+}
+
+/** A screen that was just pushed takes no touches until it has settled. */
+export function pushSettled(page) {
+  return page.getByTestId('pushedScreenSettling').waitFor({ state: 'detached' });
+}
+
 export async function screenshot(page, name) {
   const file = path.join(artifacts, `${name}.png`);
   await page.screenshot({ path: file });

@@ -2,23 +2,14 @@
 // picture tiles are labelled, and icon-font glyphs are hidden from assistive technology.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, withBrowser } from '../harness.mjs';
+import {
+  openDashboard as dashboard,
+  openGalleryOne as galleryOne,
+  openApp,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser();
-
-async function dashboard() {
-  const app = await openApp('/');
-  await app.page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
-  return app;
-}
-
-async function galleryOne() {
-  const app = await dashboard();
-  await app.page.getByText('Gallery 1', { exact: true }).first().click();
-  await app.page.getByLabel('Gallery page').waitFor();
-  await app.page.getByTestId('galleryTile-0').waitFor();
-  return app;
-}
 
 async function viewerOn57() {
   const app = await galleryOne();

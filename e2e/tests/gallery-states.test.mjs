@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, screenshot, withBrowser } from '../harness.mjs';
+import { openApp, pushSettled, screenshot, withBrowser } from '../harness.mjs';
 
 withBrowser();
 
 const galleryOne = '/photogallery_1664802869_a5590610c9';
 
 async function pullDown(page) {
-  // A screen that was just pushed takes no touches until it has settled.
-  await page.getByTestId('pushedScreenSettling').waitFor({ state: 'detached' });
+  await pushSettled(page);
   const grid = await page.getByTestId('galleryRefresh').boundingBox();
   const x = grid.x + grid.width / 2;
   await page.mouse.move(x, grid.y + 40);

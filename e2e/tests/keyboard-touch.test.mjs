@@ -4,24 +4,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import sharp from 'sharp';
-import { openApp, screenshot, withBrowser } from '../harness.mjs';
+import {
+  openDashboard as dashboard,
+  openGalleryOne as galleryOne,
+  openApp,
+  screenshot,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser();
-
-async function dashboard() {
-  const app = await openApp('/');
-  await app.page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
-  await app.page.getByTestId('dashboardTile-0').waitFor();
-  return app;
-}
-
-async function galleryOne() {
-  const app = await dashboard();
-  await app.page.getByText('Gallery 1', { exact: true }).first().click();
-  await app.page.getByLabel('Gallery page').waitFor();
-  await app.page.getByTestId('galleryTile-0').waitFor();
-  return app;
-}
 
 async function about() {
   const app = await openApp('/about', { storage: { 'sim:webview': '"offline"' } });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { serveStatic } from '../../scripts/serve-static.mjs';
-import { baseUrl, openApp, screenshot, withBrowser } from '../harness.mjs';
+import { baseUrl, openApp, pushSettled, screenshot, withBrowser } from '../harness.mjs';
 
 withBrowser();
 
@@ -21,10 +21,6 @@ async function recordRejections(context) {
 }
 
 const rejections = (page) => page.evaluate(() => globalThis.__rejections);
-
-/** A screen that was just pushed takes no touches until it has settled. */
-const pushSettled = (page) =>
-  page.getByTestId('pushedScreenSettling').waitFor({ state: 'detached' });
 
 describe('the static server', () => {
   test('answers malformed percent-encoding with 400 and keeps serving', async () => {

@@ -60,7 +60,8 @@ export function LaunchNotice({ visible, text, onClose }: LaunchNoticeProps) {
   const launcher = useService(linkLauncherKey);
   const theme = useOptionalTheme();
   const { width, height } = useWindowDimensions();
-  const html = useMemo(() => noticeHtmlOf(text.body), [text.body]);
+  // Built only when the notice shows: most starts never draw it.
+  const html = useMemo(() => (visible ? noticeHtmlOf(text.body) : ''), [visible, text.body]);
   const contentWidth = Math.max(
     0,
     Math.min(width - 2 * cardMargin, cardMaxWidth) - 2 * contentPadding,

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { whenIdle } from '@/platform/idle';
 
 const loadViewer = () => import('./viewerRoute');
 
@@ -17,31 +18,17 @@ export function prefetchLazyScreens(): void {
   });
 }
 
-type IdleScheduler = (callback: () => void, options: { timeout: number }) => number;
-
 /**
  * Runs `task` once the first frame is up and the page has nothing else to do (or after a few
  * seconds at the latest), so that the first screen's own work goes first. Returns a canceller.
  */
 export function whenIdleAfterFirstFrame(task: () => void): () => void {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let cancelled = false;
+  let cancelIdle: (() => void) | undefined;
   const frame = requestAnimationFrame(() => {
-    if (idle) {
-      idle(
-        () => {
-          if (!cancelled) task();
-        },
-        { timeout: 3000 },
-      );
-    } else {
-      timer = setTimeout(task, 0);
-    }
+    cancelIdle = whenIdle(task, 3000);
   });
   return () => {
-    cancelled = true;
     cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelIdle?.();
   };
 }

@@ -1,14 +1,8 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeAdCard as NativeAdCardItem } from '@/core/config/types';
 import { useService } from '@/core/services/services';
+import { useCubitState } from '@/core/state/hooks';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { CircularProgressIndicator } from '@/core/ui/CircularProgressIndicator';
 import {
@@ -84,7 +78,7 @@ function NativeAdSlotView({
   useEffect(() => {
     record.notifyFailed = notifyFailed;
   }, [record, notifyFailed]);
-  const { loaded, failed } = useSyncExternalStore(record.subscribe, record.getState);
+  const { loaded, failed } = useCubitState(record);
   return (
     <View style={styles.stack} testID={`nativeAdSlot-${cardId}`}>
       <NativeAdView record={record} />
@@ -106,7 +100,7 @@ function NativeAdSlotView({
 function NativeAdView({ record }: { readonly record: NativeAdSlotRecord }) {
   const { network } = useService(adServicesKey);
   const theme = useTheme();
-  const { loaded, ad } = useSyncExternalStore(record.subscribe, record.getState);
+  const { loaded, ad } = useCubitState(record);
   // Asked once the view has been placed, with the colours of the theme in force here.
   useEffect(() => {
     record.load(nativeAdCustomOptions(theme.colourScheme));

@@ -1,3 +1,4 @@
+import { Cubit } from '@/core/state/Cubit';
 import type { NativeAd, NativeAdCustomOptions } from '@/platform/ads/contract';
 import type { AdServices } from './adsServices';
 
@@ -11,26 +12,19 @@ export interface NativeAdSlotState {
 const initial: NativeAdSlotState = { loaded: false, failed: false, ad: null };
 
 /** One card's slot: its unit and ad, kept while the card is scrolled out of view. */
-export class NativeAdSlotRecord {
-  state: NativeAdSlotState = initial;
+export class NativeAdSlotRecord extends Cubit<NativeAdSlotState> {
   /** The card's failure action, as its latest build gave it. */
   notifyFailed: () => void = () => {};
   private ad: NativeAd | null = null;
   private started = false;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly unitId: string,
     private readonly ads: Pick<AdServices, 'network' | 'logUsageEvent'>,
-  ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getState = (): NativeAdSlotState => this.state;
+  ) {
+    super(initial);
+  }
 
   /** Creates and loads the ad, once per slot. */
   load(customOptions: NativeAdCustomOptions): void {
@@ -41,12 +35,12 @@ export class NativeAdSlotRecord {
       loaded: (ad) => {
         if (this.disposed) return;
         logUsageEvent('v3-imp-native-ad', { name: 'adMobNative' });
-        this.publish({ ...this.state, loaded: true, ad });
+        this.emit({ ...this.state, loaded: true, ad });
       },
       failedToLoad: () => {
         if (this.disposed) return;
         const wasLoaded = this.state.loaded;
-        this.publish({ ...this.state, failed: true });
+        this.emit({ ...this.state, failed: true });
         if (!wasLoaded) {
           this.dispose();
           this.notifyFailed();
@@ -60,11 +54,6 @@ export class NativeAdSlotRecord {
     if (this.disposed) return;
     this.disposed = true;
     if (this.ad) this.ads.network.dispose(this.ad);
-  }
-
-  private publish(next: NativeAdSlotState): void {
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

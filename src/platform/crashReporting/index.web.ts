@@ -1,3 +1,4 @@
+import { whenIdle } from '../idle';
 import type { CrashReportingClient } from './contract';
 import { deferredCrashReporting } from './deferredClient';
 
@@ -8,10 +9,7 @@ import { deferredCrashReporting } from './deferredClient';
 export const crashReporting: CrashReportingClient = deferredCrashReporting({
   load: async () => (await import('./browserSdk')).browserCrashReporting(),
   whenIdle: (start) => {
-    const idle = (globalThis as { requestIdleCallback?: (f: () => void, o: object) => void })
-      .requestIdleCallback;
-    if (idle) idle(start, { timeout: 2000 });
-    else setTimeout(start, 200);
+    whenIdle(start, 2000, 200);
   },
   earlyErrors: {
     listen(report) {

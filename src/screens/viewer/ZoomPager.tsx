@@ -12,6 +12,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { ResumableZoomRefType } from 'react-native-zoom-toolkit';
 import type { GalleryPicture } from '@/core/config/types';
 import { useLocaleInfo } from '@/core/locale/LocaleContext';
+import { whenIdle } from '@/platform/idle';
 import { PagerTrack, type PagerTrackHandle } from './PagerTrack';
 import {
   arrowKeyTarget,
@@ -51,22 +52,6 @@ export interface ZoomPagerProps {
 /** Pages kept built on each side of the shown one. */
 const builtAround = 2;
 
-type IdleScheduler = (callback: () => void, options: { timeout: number }) => number;
-
-/** Runs `task` when the page has nothing else to do (soon at the latest); returns a canceller. */
-function whenIdle(task: () => void): () => void {
-  const g = globalThis as {
-    requestIdleCallback?: IdleScheduler;
-    cancelIdleCallback?: (handle: number) => void;
-  };
-  if (g.requestIdleCallback && g.cancelIdleCallback) {
-    const handle = g.requestIdleCallback(task, { timeout: 500 });
-    return () => g.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
-
 /**
  * A horizontal pager of zoomable pictures in the reading direction. Paging, taps and double
  * taps are the track's; each page's pinch zoom and panning within a zoomed picture are the
@@ -97,7 +82,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
   useEffect(() => {
     const next = stepRange(built, index, builtAround, count);
     if (next === built) return;
-    return whenIdle(() => startTransition(() => setBuilt(next)));
+    return whenIdle(() => startTransition(() => setBuilt(next)), 500);
   }, [built, index, count]);
   const indexRef = useRef(first);
   const track = useRef<PagerTrackHandle>(null);
