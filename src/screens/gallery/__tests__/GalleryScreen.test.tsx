@@ -113,7 +113,10 @@ describe('gallery screen', () => {
     await flush();
     expect(screen.getByText('Network connection restored')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('REFRESH'));
-    await waitFor(() => expect(screen.queryByText('Network connection restored')).toBeNull());
+    // The bar slides away on real timers: a loaded machine may take longer than the default wait.
+    await waitFor(() => expect(screen.queryByText('Network connection restored')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(getPictures).toHaveBeenCalledTimes(3);
   });
 
