@@ -5,7 +5,15 @@
 // 3-second time-out, not later.
 //
 //   node bench/ads-first-frame.mjs [--runs=5] [--cpu=1]
-import { ensureBuilt, launch, median, phonePage, ratio, serveBuilds } from './lib/setup.mjs';
+import {
+  ensureBuilt,
+  launch,
+  median,
+  pageReport,
+  phonePage,
+  ratio,
+  serveBuilds,
+} from './lib/setup.mjs';
 
 const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
 const cpu = Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? 1);
@@ -21,7 +29,7 @@ function watchFirstFrame() {
     const pictures = document.querySelectorAll('[data-testid^="dashboardTile-"] img');
     if ([...pictures].filter((img) => img.complete && img.naturalWidth > 0).length >= 6) {
       requestAnimationFrame((painted) => {
-        window.__firstFrame = painted;
+        window.__benchReport(painted);
       });
       return;
     }
@@ -36,10 +44,10 @@ async function coldLoad(browser, url, storage) {
     storage: { launchNoticeShown: 'true', ...storage },
   });
   try {
+    const firstFrame = await pageReport(page);
     await page.addInitScript(watchFirstFrame);
     await page.goto(url);
-    await page.waitForFunction(() => window.__firstFrame, null, { timeout: 120_000, polling: 100 });
-    return await page.evaluate(() => window.__firstFrame);
+    return await firstFrame();
   } finally {
     await context.close();
   }

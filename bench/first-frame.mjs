@@ -4,7 +4,15 @@
 // longest main-thread task before it. Prints medians and app / bare ratios.
 //
 //   node bench/first-frame.mjs [--runs=5]
-import { ensureBuilt, launch, median, phonePage, ratio, serveBuilds } from './lib/setup.mjs';
+import {
+  ensureBuilt,
+  launch,
+  median,
+  pageReport,
+  phonePage,
+  ratio,
+  serveBuilds,
+} from './lib/setup.mjs';
 
 const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
 // 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
@@ -26,10 +34,10 @@ function watchFirstFrame(kind) {
     if (ready()) {
       // The next frame is the first one drawn with everything in it.
       requestAnimationFrame((painted) => {
-        window.__firstFrame = {
+        window.__benchReport({
           ms: painted,
           longestTask: Math.max(0, ...longTasks.filter((t) => t.start < painted).map((t) => t.ms)),
-        };
+        });
       });
       return;
     }
@@ -41,10 +49,10 @@ function watchFirstFrame(kind) {
 async function coldLoad(browser, url, kind, options) {
   const { context, page } = await phonePage(browser, options);
   try {
+    const firstFrame = await pageReport(page);
     await page.addInitScript(watchFirstFrame, kind);
     await page.goto(url);
-    await page.waitForFunction(() => window.__firstFrame, null, { timeout: 120_000, polling: 100 });
-    return await page.evaluate(() => window.__firstFrame);
+    return await firstFrame();
   } finally {
     await context.close();
   }

@@ -4,15 +4,14 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { serveStatic } from '../scripts/serve-static.mjs';
-import { webExportEnv } from '../scripts/webExportSettings.mjs';
 import { testBuildSettings } from './servers/appSettings.mjs';
 
 const dist = path.resolve(process.env.E2E_DIST ?? 'dist');
 if (process.env.E2E_NO_BUILD !== '1') {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  const build = spawnSync(process.execPath, ['scripts/export-web.mjs', '--output-dir', dist], {
     stdio: 'inherit',
     // The build under test reports crashes to the tests' own ingest, never to production.
-    env: { ...process.env, ...webExportEnv, ...testBuildSettings },
+    env: { ...process.env, ...testBuildSettings },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

@@ -1,12 +1,15 @@
 // Exports the web target into dist/ (or the folder given), the way every web build is made.
 //   node scripts/export-web.mjs [--output-dir DIR] [other expo export options]
 import { spawnSync } from 'node:child_process';
+import { addCompileHints } from './compileHints.mjs';
 import { webExportEnv } from './webExportSettings.mjs';
 
 const args = process.argv.slice(2);
 if (!args.includes('--output-dir')) args.push('--output-dir', 'dist');
+const outputDir = args[args.indexOf('--output-dir') + 1];
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], {
   stdio: 'inherit',
   env: { ...process.env, ...webExportEnv },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+addCompileHints(outputDir);

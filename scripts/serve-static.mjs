@@ -1,11 +1,14 @@
 // Serves a built web export on 127.0.0.1 with single-page-app fallback (deep links load
 // index.html). Usage: node scripts/serve-static.mjs [dir] [port]
 // With `{ gzip: true }` text files go out gzip-compressed to clients that accept it, as a
-// production host would send them.
+// production host would send them: compressed once per file version, as hosts precompress.
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
-import { createGzip } from 'node:zlib';
+import { promisify } from 'node:util';
+import { gzip as gzipCallback } from 'node:zlib';
+
+const gzipBuffer = promisify(gzipCallback);
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -26,6 +29,16 @@ const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '
 
 export function serveStatic(root, port = 0, { gzip = false } = {}) {
   const base = path.resolve(root);
+  /** file → its gzip body, for the version (modification time and size) it was made from */
+  const zippedBodies = new Map();
+  const zippedBody = async (file, stat) => {
+    const version = `${stat.mtimeMs}:${stat.size}`;
+    const kept = zippedBodies.get(file);
+    if (kept?.version === version) return kept.body;
+    const body = await gzipBuffer(await fs.readFile(file));
+    zippedBodies.set(file, { version, body });
+    return body;
+  };
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -59,13 +72,16 @@ export function serveStatic(root, port = 0, { gzip = false } = {}) {
       const ext = path.extname(file).toLowerCase();
       const zipped =
         gzip && compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+      const body = zipped ? await zippedBody(file, stat) : null;
       res.writeHead(200, {
         'content-type': types[ext] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
-        ...(zipped ? { 'content-encoding': 'gzip' } : { 'content-length': stat.size }),
+        ...(body
+          ? { 'content-encoding': 'gzip', 'content-length': body.length }
+          : { 'content-length': stat.size }),
       });
       if (req.method === 'HEAD') res.end();
-      else if (zipped) createReadStream(file).pipe(createGzip()).pipe(res);
+      else if (body) res.end(body);
       else createReadStream(file).pipe(res);
     } catch {
       res.writeHead(500).end();

@@ -21,22 +21,24 @@ export const phone = { width: 412, height: 915, deviceScaleFactor: 2.625 };
 
 /**
  * Exports both web builds with source maps, unless BENCH_NO_BUILD=1 and they exist (the
- * runner of the whole suite builds once for all).
+ * runner of the whole suite builds once for all). The app is built as every web build of it
+ * is (`scripts/export-web.mjs`); the bare app by the bundler alone, with the same bundler
+ * settings but none of the app's own steps after it.
  */
 export function ensureBuilt(names = ['app', 'bare']) {
   for (const name of names) {
     const { project, dist } = builds[name];
     if (process.env.BENCH_NO_BUILD === '1' && existsSync(path.join(dist, 'index.html'))) continue;
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dist],
-      {
-        cwd: project,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        // Both builds are made the same way.
-        env: { ...process.env, ...webExportEnv },
-      },
-    );
+    const options = ['--source-maps', '--output-dir', dist];
+    const [command, args] =
+      name === 'app'
+        ? [process.execPath, [path.join(root, 'scripts/export-web.mjs'), ...options]]
+        : ['npx', ['expo', 'export', '--platform', 'web', ...options]];
+    const result = spawnSync(command, args, {
+      cwd: project,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...webExportEnv },
+    });
     if (result.status !== 0) throw new Error(`web export of the ${name} build failed`);
   }
 }
@@ -85,6 +87,25 @@ export async function phonePage(browser, { cpu = 1, network, storage = {} } = {}
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   return { context, page, cdp };
+}
+
+/**
+ * A promise for the value the page hands `window.__benchReport(value)`. Call it before the
+ * page loads. The page calls out through a binding, so the benchmark never evaluates anything
+ * in the page while it starts (polling from here would inject and run the driver's own script
+ * in the middle of the start-up being measured).
+ */
+export async function pageReport(page, timeoutMs = 120_000) {
+  let deliver;
+  const reported = new Promise((resolve) => {
+    deliver = resolve;
+  });
+  await page.exposeFunction('__benchReport', (value) => deliver(value));
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the page reported nothing in time')), timeoutMs);
+  });
+  return () => Promise.race([reported, timeout]).finally(() => clearTimeout(timer));
 }
 
 export function median(values) {

@@ -7,11 +7,13 @@ import { useService } from '@/core/services/services';
 import { CircularProgressIndicator } from '@/core/ui/CircularProgressIndicator';
 import { ModalDialog } from '@/core/ui/ModalDialog';
 import { useOptionalTheme } from '@/core/ui/themeDefaults';
+import { whenIdleAfterFirstFrame } from './lazyScreens';
 import type { NoticeBodyProps } from './NoticeBody';
 import { loadNoticeBody } from './noticeBodyLoader';
 import { noticeHtml } from './noticeHtml';
 
-// The HTML renderer is needed once, at the first launch: it is fetched when the notice shows.
+// The HTML renderer is needed once, at the first launch: it is fetched when the notice shows,
+// once the screen under the notice is drawn, so that the first frame does not wait for it.
 let loadedBody: ComponentType<NoticeBodyProps> | null = null;
 
 function useNoticeBody(visible: boolean): ComponentType<NoticeBodyProps> | null {
@@ -19,17 +21,20 @@ function useNoticeBody(visible: boolean): ComponentType<NoticeBodyProps> | null 
   useEffect(() => {
     if (!visible || body) return undefined;
     let live = true;
-    loadNoticeBody().then(
-      (module) => {
-        loadedBody = module.default;
-        if (live) setBody(() => module.default);
-      },
-      () => {
-        // Without its renderer the notice keeps its title and "OK".
-      },
-    );
+    const cancel = whenIdleAfterFirstFrame(() => {
+      loadNoticeBody().then(
+        (module) => {
+          loadedBody = module.default;
+          if (live) setBody(() => module.default);
+        },
+        () => {
+          // Without its renderer the notice keeps its title and "OK".
+        },
+      );
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, [visible, body]);
   return body;
