@@ -25,10 +25,20 @@ const unusedOnWeb = new Set([
   '@sentry-internal/feedback',
 ]);
 const stub = path.join(__dirname, 'tools/metro/sentry-unused-parts.js');
+// The stack navigator's InteractionManager module, read through a named import (see the file).
+const stackViews = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}`;
+const stackInteractionManager = path.join(__dirname, 'tools/metro/stack-interaction-manager.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && unusedOnWeb.has(moduleName)) {
     return { type: 'sourceFile', filePath: stub };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../InteractionManager' &&
+    context.originModulePath.includes(stackViews)
+  ) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -2,6 +2,7 @@
 //   node scripts/export-web.mjs [--output-dir DIR] [other expo export options]
 import { spawnSync } from 'node:child_process';
 import { addCompileHints } from './compileHints.mjs';
+import { addPicturePreloads } from './picturePreloads.mjs';
 import { webExportEnv } from './webExportSettings.mjs';
 
 const args = process.argv.slice(2);
@@ -13,3 +14,4 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args]
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 addCompileHints(outputDir);
+addPicturePreloads(outputDir);

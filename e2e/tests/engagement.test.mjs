@@ -264,8 +264,14 @@ describe('promotions', () => {
   test('without a test clock the ticker runs in a worker of its own', async () => {
     const { page, context } = await openApp('/', { storage: { launchNoticeShown: 'true' } });
     await dashboard(page);
-    await page.waitForTimeout(300);
-    assert.ok(page.workers().some((worker) => worker.url().startsWith('blob:')));
+    // Built once the page is idle after its first frame.
+    const worker =
+      page.workers().find((w) => w.url().startsWith('blob:')) ??
+      (await page.waitForEvent('worker', {
+        predicate: (w) => w.url().startsWith('blob:'),
+        timeout: 10000,
+      }));
+    assert.ok(worker);
     await context.close();
   });
 });

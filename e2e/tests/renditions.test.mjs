@@ -67,6 +67,37 @@ describe('display-size renditions', () => {
     await context.close();
   });
 
+  test('the page preloads exactly the pictures the dashboard tiles draw, each fetched once', async () => {
+    let requests;
+    const { page, context, errors } = await openApp('/', {
+      beforeLoad: (_context, p) => {
+        requests = recordPictureRequests(p);
+      },
+    });
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    const tiles = page.locator('[data-testid^="dashboardTile-"] img');
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid^="dashboardTile-"] img')].filter(
+          (img) => img.complete && img.naturalWidth > 0,
+        ).length === 6,
+    );
+    const drawn = await tiles.evaluateAll((imgs) => imgs.map((img) => new URL(img.src).pathname));
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll('head link[rel="preload"][as="image"]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+    assert.equal(drawn.length, 6);
+    assert.deepEqual([...preloaded].sort(), [...drawn].sort());
+    for (const url of drawn) {
+      const name = url.split('/').at(-1);
+      assert.equal(requests.filter((f) => f === name).length, 1, `${name} fetched once`);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('the viewer shows the rendition until the full picture has arrived, then the picture', async () => {
     const { page, context, errors } = await openApp('/');
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });

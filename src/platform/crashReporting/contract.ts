@@ -23,6 +23,8 @@ export interface CrashReportingClient {
   setTag(key: string, value: string): Promise<void>;
   /** Reports a handled error with a one-entry hint; resolves once it is handed over. */
   captureException(error: unknown, hint: Readonly<Record<string, string>>): Promise<void>;
+  /** Reports an error nothing caught, as the SDK's own global handlers do (unhandled). */
+  captureUncaught(error: unknown): Promise<void>;
   addBreadcrumb(message: string, hint?: unknown): void;
   /** The navigation instrumentation to hand to the navigator container, if the client has one. */
   registerNavigationContainer(container: unknown): void;

@@ -18,7 +18,7 @@ type Call = (client: CrashReportingClient) => unknown;
 
 /**
  * A crash-reporting client that is set up at once and loads its SDK after the first frame.
- * Until then it keeps every call in order, and uncaught errors as captured exceptions; once
+ * Until then it keeps every call in order, and uncaught errors as unhandled exceptions; once
  * the SDK is up they are handed over in that order. Handled errors resolve as soon as they are
  * kept, as the SDK's own capture does once it has queued them.
  */
@@ -51,7 +51,7 @@ export function deferredCrashReporting(options: DeferredClientOptions): CrashRep
       // The options are filled now, as an eager client would, so a fault in them shows here.
       configure({ dsn: '', release: '', beforeBreadcrumb: (b) => b, sampleRate: 1 });
       const stopEarly = options.earlyErrors.listen((error) =>
-        call((client) => client.captureException(error, {})),
+        call((client) => client.captureUncaught(error)),
       );
       appRunner();
       options.whenIdle(() => start(configure, stopEarly));
@@ -64,6 +64,9 @@ export function deferredCrashReporting(options: DeferredClientOptions): CrashRep
     },
     async captureException(error, hint) {
       call((client) => client.captureException(error, hint));
+    },
+    async captureUncaught(error) {
+      call((client) => client.captureUncaught(error));
     },
     addBreadcrumb(message, hint) {
       call((client) => client.addBreadcrumb(message, hint));

@@ -13,7 +13,9 @@ export interface SentryLike {
   setTag(key: string, value: string): void;
   captureException(
     error: unknown,
-    hint: { data: Record<string, string>; captureContext: { extra: Record<string, string> } },
+    hint:
+      | { data: Record<string, string>; captureContext: { extra: Record<string, string> } }
+      | { mechanism: { handled: boolean; type: string } },
   ): unknown;
   addBreadcrumb(breadcrumb: { message: string; category: string }, hint?: unknown): void;
 }
@@ -56,6 +58,9 @@ export function sentryClient(
         data: { ...hint },
         captureContext: { extra: { ...hint } },
       });
+    },
+    async captureUncaught(error) {
+      await sdk.captureException(error, { mechanism: { handled: false, type: 'onerror' } });
     },
     addBreadcrumb(message, hint) {
       sdk.addBreadcrumb({ message, category: 'debug' }, hint);

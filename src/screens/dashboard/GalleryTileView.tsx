@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GalleryTile } from '@/core/config/types';
-import { assetModules } from '@/core/instance/assetModules';
-import { assetRenditions } from '@/core/instance/assetRenditions';
 import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { useAppNavigator } from '@/core/navigation/routes';
 import { useService } from '@/core/services/services';
 import { cssColour } from '@/core/theme/colour';
 import { rnText } from '@/core/theme/textStyle';
+import { tilePicture } from './tilePictures';
 
 const minCaptionHeight = 67;
 // The ink splash of the light theme.
@@ -27,8 +26,7 @@ export function GalleryTileView({
   const guard = useService(navigationGuardKey);
   const navigator = useAppNavigator();
   const [pictureFailed, setPictureFailed] = useState(false);
-  // The display-size rendition; the full picture only for a background that has none.
-  const source = assetRenditions[tile.backgroundAsset]?.tall ?? assetModules[tile.backgroundAsset];
+  const source = tilePicture(tile);
   const { margin } = tile;
   return (
     <View

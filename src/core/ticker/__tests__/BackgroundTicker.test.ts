@@ -1,5 +1,5 @@
 import { BackgroundTicker, tickerAlreadyRunningMessage } from '../BackgroundTicker';
-import { spawnTickerWorker as spawnWebWorker } from '../tickerWorker.web';
+import { createTickerWorkerSpawner, workerSource } from '../tickerWorker.web';
 
 describe('BackgroundTicker', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -76,17 +76,45 @@ describe('the browser tick worker', () => {
     URL.createObjectURL = saved.createObjectURL;
   });
 
-  test('hands the worker the period and a port; each message on the port runs the callback', async () => {
+  /** A spawner whose workers are built when the test says the page is idle. */
+  function idleControlled() {
+    let idle: (() => void) | null = null;
+    let clock = 0;
+    const spawn = createTickerWorkerSpawner(
+      (task) => {
+        idle = task;
+        return () => {
+          idle = null;
+        };
+      },
+      () => clock,
+    );
+    return {
+      spawn,
+      pass: (ms: number) => {
+        clock += ms;
+      },
+      becomeIdle: () => idle?.(),
+    };
+  }
+
+  test('builds the worker once the page is idle and hands it the rest of the first period', async () => {
+    const page = idleControlled();
     const onTick = jest.fn();
-    const handle = spawnWebWorker({ tickRate: 300_000 }, onTick);
+    const handle = page.spawn({ tickRate: 300_000 }, onTick);
+    expect(spawned).toEqual([]);
+
+    page.pass(450);
+    page.becomeIdle();
     const worker = spawned[0]!;
     expect(worker.url).toBe('blob:ticker');
     const { data, transfer } = worker.messages[0]!;
-    const { tickRate, sendToMainThreadPort } = data as {
+    const { tickRate, firstTickIn, sendToMainThreadPort } = data as {
       tickRate: number;
+      firstTickIn: number;
       sendToMainThreadPort: MessagePort;
     };
-    expect(tickRate).toBe(300_000);
+    expect({ tickRate, firstTickIn }).toEqual({ tickRate: 300_000, firstTickIn: 299_550 });
     expect(transfer).toEqual([sendToMainThreadPort]);
 
     // What the worker does at each tick:
@@ -98,5 +126,58 @@ describe('the browser tick worker', () => {
     handle.terminate();
     expect(worker.terminated).toBe(true);
     sendToMainThreadPort.close();
+  });
+
+  test('the worker posts its first tick after the rest of the period, then one per period', () => {
+    jest.useFakeTimers();
+    try {
+      const self: { onmessage?: (event: { data: unknown }) => void } = {};
+      new Function('self', workerSource)(self);
+      const port = { postMessage: jest.fn() };
+      self.onmessage?.({ data: { tickRate: 1000, firstTickIn: 250, sendToMainThreadPort: port } });
+      jest.advanceTimersByTime(249);
+      expect(port.postMessage).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(port.postMessage).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(2000);
+      expect(port.postMessage).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
+  });
+
+  test('a ticker stopped before the page was idle never builds its worker', () => {
+    const page = idleControlled();
+    page.spawn({ tickRate: 1000 }, jest.fn()).terminate();
+    page.becomeIdle();
+    expect(spawned).toEqual([]);
+  });
+
+  test('where a worker cannot be built, page timers keep the same schedule', () => {
+    jest.useFakeTimers();
+    try {
+      globals.Worker = class {
+        constructor() {
+          throw new Error('workers are blocked here');
+        }
+      };
+      const page = idleControlled();
+      const onTick = jest.fn();
+      const handle = page.spawn({ tickRate: 1000 }, onTick);
+      page.pass(300);
+      page.becomeIdle();
+      jest.advanceTimersByTime(699);
+      expect(onTick).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(onTick).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(2000);
+      expect(onTick).toHaveBeenCalledTimes(3);
+      handle.terminate();
+      jest.advanceTimersByTime(5000);
+      expect(onTick).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -100,6 +100,7 @@ function harness(overrides: Partial<StartupDependencies> = {}): Harness {
       log.push(`crash.setTag ${key}=${value}`);
     },
     captureException: async () => {},
+    captureUncaught: async () => {},
     addBreadcrumb: () => {},
     registerNavigationContainer: () => {},
   };

@@ -19,6 +19,7 @@ function realClient(log: string[]): CrashReportingClient {
     captureException: jest.fn(
       async (error, hint) => void log.push(`capture ${String(error)} ${JSON.stringify(hint)}`),
     ),
+    captureUncaught: jest.fn(async (error) => void log.push(`uncaught ${String(error)}`)),
     addBreadcrumb: jest.fn((message) => void log.push(`crumb ${message}`)),
     registerNavigationContainer: jest.fn(() => void log.push('navigation')),
   };
@@ -68,7 +69,7 @@ describe('crash reporting with its SDK loaded after the first frame', () => {
     await t.client.setTag('projectId', '1489263');
     t.client.addBreadcrumb('started');
     await expect(t.client.captureException('boom', { exception: 'x' })).resolves.toBeUndefined();
-    t.report('uncaught');
+    t.report('a click handler failed');
     expect(t.log).toEqual([]);
 
     t.start();
@@ -79,7 +80,8 @@ describe('crash reporting with its SDK loaded after the first frame', () => {
       'tag projectId=1489263',
       'crumb started',
       'capture boom {"exception":"x"}',
-      'capture uncaught {}',
+      // An error nothing caught stays an unhandled one.
+      'uncaught a click handler failed',
     ]);
     expect(t.stopEarly).toHaveBeenCalledTimes(1);
   });

@@ -58,6 +58,15 @@ describe('sentryClient', () => {
     expect(captured).toEqual([[error, { data: hint, captureContext: { extra: hint } }]]);
   });
 
+  test('an uncaught error is sent as unhandled, as the global handlers send it', async () => {
+    const { sdk } = fakeSdk();
+    const captured: unknown[][] = [];
+    sdk.captureException = (...args: unknown[]) => captured.push(args);
+    const error = new Error('x');
+    await sentryClient(sdk, {}, () => {}).captureUncaught(error);
+    expect(captured).toEqual([[error, { mechanism: { handled: false, type: 'onerror' } }]]);
+  });
+
   test('a debug line keeps its hint, so the breadcrumb callback can tag the activity', () => {
     const added: unknown[][] = [];
     const { sdk } = fakeSdk();
