@@ -1,7 +1,7 @@
 // Exports the web target into dist/ (or the folder given), the way every web build is made.
 //   node scripts/export-web.mjs [--output-dir DIR] [other expo export options]
 import { spawnSync } from 'node:child_process';
-import { addCompileHints } from './compileHints.mjs';
+import { prepareEntryBundle } from './entryBundle.mjs';
 import { addPicturePreloads } from './picturePreloads.mjs';
 import { webExportEnv } from './webExportSettings.mjs';
 
@@ -13,5 +13,5 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args]
   env: { ...process.env, ...webExportEnv },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
-addCompileHints(outputDir);
+prepareEntryBundle(outputDir);
 addPicturePreloads(outputDir);

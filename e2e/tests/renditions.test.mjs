@@ -33,8 +33,14 @@ async function drawnPictureSize(page, testId) {
 
 describe('display-size renditions', () => {
   test('the grids draw WebP renditions that cover their tiles at three pixels per point', async () => {
-    const { page, context, errors } = await openApp('/', { storage: {} });
-    const requests = recordPictureRequests(page);
+    let requests;
+    // Recorded from the first byte: the page's head asks for the home tiles' pictures.
+    const { page, context, errors } = await openApp('/', {
+      storage: {},
+      beforeLoad: (_context, p) => {
+        requests = recordPictureRequests(p);
+      },
+    });
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
 
     const tileId = await page

@@ -1,0 +1,132 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
+
+const root = path.resolve(__dirname, '../..');
+const web = '/_expo/static/js/web';
+
+// A bundle as the exporter writes it: the module system, the crash SDK's debug id snippet,
+// module definitions, the calls that start the app, then the map and debug id comments.
+const bundleLines = [
+  'var out=[],defs={};function __d(f,id){defs[id]=f}function __r(id){var m={};defs[id](m);return m}',
+  'var _sentryDebugIds,_sentryDebugIdIdentifier;void 0===_sentryDebugIds&&(_sentryDebugIds={});',
+  ...Array.from(
+    { length: 12 },
+    (_, i) => `__d(function(m){out.push("module ${i}");m.v=${i}},${i});`,
+  ),
+  '__r(3);',
+  '__r(0);',
+  `//# sourceMappingURL=${web}/index-abc.js.map`,
+  '//# debugId=00000000-0000-4000-a000-000000000000',
+];
+
+/** Line n of the bundle comes from line 10 × n of its source, names included. */
+function bundleMap(): string {
+  const map = new SourceMapGenerator({ file: 'index-abc.js' });
+  bundleLines.forEach((line, i) => {
+    for (const column of [0, Math.floor(line.length / 2)]) {
+      map.addMapping({
+        generated: { line: i + 1, column },
+        original: { line: 10 * (i + 1), column: column + 1 },
+        source: `src/file${i % 3}.ts`,
+        name: `name${i}`,
+      });
+    }
+  });
+  return map.toString();
+}
+
+describe('the entry bundle split into compile-hinted parts', () => {
+  let dist: string;
+  const run = (parts = 3) =>
+    execFileSync(process.execPath, ['scripts/entryBundle.mjs', dist, String(parts)], {
+      cwd: root,
+      stdio: 'pipe',
+      encoding: 'utf8',
+    });
+  const page = () => readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scriptSources = () =>
+    [...page().matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1] ?? '');
+  const partSources = () => scriptSources().slice(1);
+  const read = (src: string) => readFileSync(path.join(dist, src), 'utf8');
+
+  beforeEach(() => {
+    dist = mkdtempSync(path.join(tmpdir(), 'entry-'));
+    mkdirSync(path.join(dist, web), { recursive: true });
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      `<html><head></head><body><div id="root"></div><script src="${web}/__runtime.js" defer></script><script src="${web}/index-abc.js" defer></script></body></html>`,
+    );
+    // The bundler's small runtime script before the entry bundle stays as it is.
+    writeFileSync(path.join(dist, web, '__runtime.js'), 'var runtime="up";');
+    writeFileSync(path.join(dist, web, 'index-abc.js'), bundleLines.join('\n'));
+    writeFileSync(path.join(dist, web, 'index-abc.js.map'), bundleMap());
+    writeFileSync(path.join(dist, web, 'lazy.js'), 'var c=2;\n');
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  it('runs the same program from parts loaded in order, each compile-hinted', () => {
+    run();
+    const [runtime, ...sources] = scriptSources();
+    expect(runtime).toBe(`${web}/__runtime.js`);
+    expect(sources).toHaveLength(3);
+    expect(existsSync(path.join(dist, web, 'index-abc.js'))).toBe(false);
+    const context: { out?: string[]; runtime?: string } = {};
+    vm.createContext(context);
+    vm.runInContext(read(runtime ?? ''), context);
+    expect(read(runtime ?? '')).toBe('var runtime="up";');
+    for (const src of sources) {
+      const code = read(src);
+      expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+      expect(code).toContain(`//# sourceMappingURL=${src}.map`);
+      vm.runInContext(code, context);
+    }
+    expect(context.out).toEqual(['module 3', 'module 0']);
+    // Bundles loaded on demand are left alone.
+    expect(readFileSync(path.join(dist, web, 'lazy.js'), 'utf8')).toBe('var c=2;\n');
+  });
+
+  it('keeps every line mapped to where it came from, with a debug id of its own per part', () => {
+    run();
+    const original = new SourceMapConsumer(JSON.parse(bundleMap()));
+    const ids = new Set<string>();
+    let next = 0;
+    for (const src of partSources()) {
+      const lines = read(src).split('\n');
+      const map = JSON.parse(read(`${src}.map`));
+      const id = /^\/\/# debugId=(.+)$/.exec(lines.at(-1) ?? '')?.[1];
+      expect(map.debugId).toBe(id);
+      expect(lines[1]).toContain(`_sentryDebugIds[stack]="${id}"`);
+      ids.add(id ?? '');
+      const consumer = new SourceMapConsumer(map);
+      lines.slice(2, -2).forEach((line, i) => {
+        const at = next + i;
+        if (at === 1) {
+          // The exporter's own debug id snippet is left out, its line kept empty.
+          expect(line).toBe('');
+        } else {
+          expect(line).toBe(bundleLines[at]);
+          const column = Math.floor(line.length / 2);
+          expect(consumer.originalPositionFor({ line: i + 3, column })).toEqual(
+            original.originalPositionFor({ line: at + 1, column }),
+          );
+        }
+      });
+      next += lines.length - 4;
+    }
+    expect(next).toBe(bundleLines.length - 2);
+    expect(ids.size).toBe(3);
+  });
+
+  it('leaves a page it has split alone, and fails on a page that names no bundle', () => {
+    run();
+    const once = page();
+    run();
+    expect(page()).toBe(once);
+    writeFileSync(path.join(dist, 'index.html'), '<html></html>');
+    expect(() => run()).toThrow(/no entry bundle/);
+  });
+});

@@ -1,0 +1,182 @@
+// After a web export: the page's own bundle goes out as a few scripts of about equal size,
+// each marked with V8's explicit compile hint. The browser then compiles them on its
+// script-streaming threads, in parallel and while they download, instead of compiling each
+// module on the main thread when it is first required; nearly every module of the entry
+// bundle runs before the first frame. The scripts keep the bundle's order (all `defer`): the
+// first carries the module system, each defines its share of the modules, the last starts
+// the app. Each part has its own source map and debug id. Bundles loaded on demand are left
+// as they are.
+//   node scripts/entryBundle.mjs DIST [PARTS]
+import { createHash } from 'node:crypto';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const compileHint = '//# allFunctionsCalledOnLoad';
+export const defaultParts = 4;
+
+const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const digit = Object.fromEntries([...chars].map((c, i) => [c, i]));
+
+/** A source map's mappings as lines of segments with absolute fields. */
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((segment) => {
+        const fields = [];
+        let value = 0;
+        let shift = 0;
+        for (const c of segment) {
+          const d = digit[c];
+          value += (d & 31) << shift;
+          if (d & 32) {
+            shift += 5;
+          } else {
+            fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+            value = 0;
+            shift = 0;
+          }
+        }
+        column += fields[0];
+        const out = [column];
+        for (let i = 1; i < fields.length; i++) {
+          state[i - 1] += fields[i];
+          out.push(state[i - 1]);
+        }
+        return out;
+      });
+  });
+}
+
+function vlq(value) {
+  let v = value < 0 ? (-value << 1) | 1 : value << 1;
+  let out = '';
+  do {
+    let d = v & 31;
+    v >>>= 5;
+    if (v > 0) d |= 32;
+    out += chars[d];
+  } while (v > 0);
+  return out;
+}
+
+function encodeMappings(lines) {
+  const state = [0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      let column = 0;
+      return segments
+        .map((fields) => {
+          let out = vlq(fields[0] - column);
+          column = fields[0];
+          for (let i = 1; i < fields.length; i++) {
+            out += vlq(fields[i] - state[i - 1]);
+            state[i - 1] = fields[i];
+          }
+          return out;
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+/** A debug id (UUID form) from a part's content, so that a rebuild gives the same one. */
+function debugIdOf(text) {
+  const h = createHash('sha256').update(text).digest('hex');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-a${h.slice(17, 20)}-${h.slice(20, 32)}`;
+}
+
+/** The crash SDK's snippet that ties a script's stack frames to its debug id. */
+const debugIdSnippet = (id) =>
+  `var _sentryDebugIds,_sentryDebugIdIdentifier;void 0===_sentryDebugIds&&(_sentryDebugIds={});try{var stack=(new Error).stack;stack&&(_sentryDebugIds[stack]="${id}",_sentryDebugIdIdentifier="sentry-dbid-${id}")}catch(e){}`;
+
+const entryScript = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+
+/**
+ * Splits the bundle's lines at module definitions into `parts` runs of about equal size.
+ * The lines before the first definition stay in the first part, the lines after the last
+ * (the calls that start the app) in the last.
+ */
+export function splitLines(lines, parts) {
+  const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
+  const cuts = [];
+  let size = 0;
+  lines.forEach((line, index) => {
+    const next = cuts.length + 1;
+    if (next < parts && size >= (total * next) / parts && line.startsWith('__d(')) cuts.push(index);
+    size += line.length + 1;
+  });
+  const bounds = [0, ...cuts, lines.length];
+  return bounds.slice(1).map((end, i) => [bounds[i], end]);
+}
+
+/**
+ * Splits and marks the page's entry bundle (the largest of its own scripts; the bundler may
+ * put its runtime and shared modules in small scripts before it); returns the part files.
+ */
+export function prepareEntryBundle(dist, parts = defaultParts) {
+  const page = path.join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tags = [...html.matchAll(entryScript)];
+  if (tags.length === 0) throw new Error(`no entry bundle found in ${page}`);
+  const sized = tags.map((t) => ({
+    tag: t[0],
+    src: t[1],
+    code: readFileSync(path.join(dist, t[1]), 'utf8'),
+  }));
+  if (sized.some((t) => t.code.startsWith(compileHint))) {
+    // Split by an earlier run.
+    return sized.filter((t) => t.code.startsWith(compileHint)).map((t) => path.join(dist, t.src));
+  }
+  const { tag, src, code } = sized.reduce((a, b) => (b.code.length > a.code.length ? b : a));
+  const file = path.join(dist, src);
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+  // The bundle's own trailer (source map and debug id comments) and its debug id snippet are
+  // written anew per part; the snippet's line is left empty so that the lines keep their maps.
+  const lines = code.split('\n').filter((line) => !/^\/\/# (sourceMappingURL|debugId)=/.test(line));
+  const mapped = decodeMappings(map.mappings);
+  lines.forEach((line, index) => {
+    if (line.startsWith('var _sentryDebugIds,_sentryDebugIdIdentifier;')) {
+      lines[index] = '';
+      mapped[index] = [];
+    }
+  });
+  const written = [];
+  const newTags = splitLines(lines, parts).map(([from, to]) => {
+    const body = lines.slice(from, to).join('\n');
+    const name = `${path.basename(file, '.js')}-${createHash('md5').update(body).digest('hex').slice(0, 8)}.js`;
+    const id = debugIdOf(body);
+    const partMap = {
+      ...map,
+      file: name,
+      debugId: id,
+      // Two lines go before the part's code: the compile hint and the debug id snippet.
+      mappings: encodeMappings([[], [], ...mapped.slice(from, to)]),
+    };
+    const partSrc = `${path.dirname(src)}/${name}`;
+    writeFileSync(path.join(path.dirname(file), `${name}.map`), JSON.stringify(partMap));
+    writeFileSync(
+      path.join(path.dirname(file), name),
+      `${compileHint}\n${debugIdSnippet(id)}\n${body}\n//# sourceMappingURL=${partSrc}.map\n//# debugId=${id}`,
+    );
+    written.push(path.join(dist, partSrc));
+    return `<script src="${partSrc}" defer></script>`;
+  });
+  writeFileSync(page, html.replace(tag, newTags.join('')));
+  rmSync(file);
+  rmSync(`${file}.map`, { force: true });
+  return written;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dist = process.argv[2];
+  if (!dist) {
+    console.error('usage: node scripts/entryBundle.mjs DIST [PARTS]');
+    process.exit(2);
+  }
+  const files = prepareEntryBundle(dist, Number(process.argv[3] ?? defaultParts));
+  for (const file of files) console.log(`entry part: ${path.relative(dist, file)}`);
+}
