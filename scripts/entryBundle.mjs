@@ -4,11 +4,11 @@
 // module on the main thread when it is first required; nearly every module of the entry
 // bundle runs before the first frame. The scripts keep the bundle's order (all `defer`): the
 // first carries the module system, each defines its share of the modules, the last starts
-// the app. Each part has its own source map and debug id. Bundles loaded on demand are left
+// the app. Each part has its own debug id, and its own source map when the export made one. Bundles loaded on demand are left
 // as they are.
 //   node scripts/entryBundle.mjs DIST [PARTS]
 import { createHash } from 'node:crypto';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const compileHint = '//# allFunctionsCalledOnLoad';
@@ -133,11 +133,12 @@ export function prepareEntryBundle(dist, parts = defaultParts) {
   }
   const { tag, src, code } = sized.reduce((a, b) => (b.code.length > a.code.length ? b : a));
   const file = path.join(dist, src);
-  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+  // An export without source maps gives parts without them.
+  const map = existsSync(`${file}.map`) ? JSON.parse(readFileSync(`${file}.map`, 'utf8')) : null;
   // The bundle's own trailer (source map and debug id comments) and its debug id snippet are
   // written anew per part; the snippet's line is left empty so that the lines keep their maps.
   const lines = code.split('\n').filter((line) => !/^\/\/# (sourceMappingURL|debugId)=/.test(line));
-  const mapped = decodeMappings(map.mappings);
+  const mapped = map ? decodeMappings(map.mappings) : [];
   lines.forEach((line, index) => {
     if (line.startsWith('var _sentryDebugIds,_sentryDebugIdIdentifier;')) {
       lines[index] = '';
@@ -149,18 +150,22 @@ export function prepareEntryBundle(dist, parts = defaultParts) {
     const body = lines.slice(from, to).join('\n');
     const name = `${path.basename(file, '.js')}-${createHash('md5').update(body).digest('hex').slice(0, 8)}.js`;
     const id = debugIdOf(body);
-    const partMap = {
-      ...map,
-      file: name,
-      debugId: id,
-      // Two lines go before the part's code: the compile hint and the debug id snippet.
-      mappings: encodeMappings([[], [], ...mapped.slice(from, to)]),
-    };
     const partSrc = `${path.dirname(src)}/${name}`;
-    writeFileSync(path.join(path.dirname(file), `${name}.map`), JSON.stringify(partMap));
+    let trailer = `//# debugId=${id}`;
+    if (map) {
+      const partMap = {
+        ...map,
+        file: name,
+        debugId: id,
+        // Two lines go before the part's code: the compile hint and the debug id snippet.
+        mappings: encodeMappings([[], [], ...mapped.slice(from, to)]),
+      };
+      writeFileSync(path.join(path.dirname(file), `${name}.map`), JSON.stringify(partMap));
+      trailer = `//# sourceMappingURL=${partSrc}.map\n${trailer}`;
+    }
     writeFileSync(
       path.join(path.dirname(file), name),
-      `${compileHint}\n${debugIdSnippet(id)}\n${body}\n//# sourceMappingURL=${partSrc}.map\n//# debugId=${id}`,
+      `${compileHint}\n${debugIdSnippet(id)}\n${body}\n${trailer}`,
     );
     written.push(path.join(dist, partSrc));
     return `<script src="${partSrc}" defer></script>`;

@@ -121,6 +121,20 @@ describe('the entry bundle split into compile-hinted parts', () => {
     expect(ids.size).toBe(3);
   });
 
+  it('splits an export made without source maps into parts without them', () => {
+    rmSync(path.join(dist, web, 'index-abc.js.map'));
+    run(2);
+    const context: { out?: string[] } = {};
+    vm.createContext(context);
+    for (const src of scriptSources()) {
+      const code = read(src);
+      expect(code).not.toContain('sourceMappingURL');
+      expect(existsSync(path.join(dist, `${src}.map`))).toBe(false);
+      vm.runInContext(code, context);
+    }
+    expect(context.out).toEqual(['module 3', 'module 0']);
+  });
+
   it('leaves a page it has split alone, and fails on a page that names no bundle', () => {
     run();
     const once = page();
