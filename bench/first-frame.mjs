@@ -83,6 +83,10 @@ try {
 }
 
 const ms = (key, field = 'ms') => median(results[key].map((r) => r[field]));
+// Each app load is paired with the bare load that follows it: the median of the pairs' ratios
+// holds up better on a machine whose speed drifts during the run.
+const paired = (cpu) =>
+  median(results[`app${cpu}`].map((r, i) => r.ms / results[`bare${cpu}`][i].ms)).toFixed(1);
 const rows = [
   ['first frame, CPU 1×', ms('app1'), ms('bare1')],
   ['first frame, CPU 4×', ms('app4'), ms('bare4')],
@@ -95,8 +99,8 @@ for (const [name, app, bare] of rows) {
   );
 }
 console.log(
-  `first-frame (median of ${runs}, gzip): 1× ${ms('app1').toFixed(0)}/${ms('bare1').toFixed(0)} ms = ${ratio(ms('app1'), ms('bare1'))}; ` +
-    `4× ${ms('app4').toFixed(0)}/${ms('bare4').toFixed(0)} ms = ${ratio(ms('app4'), ms('bare4'))}; ` +
+  `first-frame (median of ${runs}, gzip): 1× ${ms('app1').toFixed(0)}/${ms('bare1').toFixed(0)} ms = ${ratio(ms('app1'), ms('bare1'))} (pairs ${paired(1)}); ` +
+    `4× ${ms('app4').toFixed(0)}/${ms('bare4').toFixed(0)} ms = ${ratio(ms('app4'), ms('bare4'))} (pairs ${paired(4)}); ` +
     `longest task 4× ${ms('app4', 'longestTask').toFixed(0)}/${ms('bare4', 'longestTask').toFixed(0)} ms = ${ratio(ms('app4', 'longestTask'), ms('bare4', 'longestTask'))}; ` +
     `slow network ${(ms('appSlow') / 1000).toFixed(2)}/${(ms('bareSlow') / 1000).toFixed(2)} s = ${ratio(ms('appSlow'), ms('bareSlow'))}`,
 );
