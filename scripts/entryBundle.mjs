@@ -18,7 +18,7 @@ const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
 const digit = Object.fromEntries([...chars].map((c, i) => [c, i]));
 
 /** A source map's mappings as lines of segments with absolute fields. */
-function decodeMappings(mappings) {
+export function decodeMappings(mappings) {
   const state = [0, 0, 0, 0];
   return mappings.split(';').map((line) => {
     let column = 0;
