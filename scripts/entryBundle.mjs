@@ -4,15 +4,15 @@
 // module on the main thread when it is first required; nearly every module of the entry
 // bundle runs before the first frame. The scripts keep the bundle's order (all `defer`): the
 // first carries the module system, each defines its share of the modules, the last starts
-// the app. Each part has its own debug id, and its own source map when the export made one. Bundles loaded on demand are left
-// as they are.
-//   node scripts/entryBundle.mjs DIST [PARTS]
+// the app. Each piece has its own debug id, and its own source map when the export made one.
+// Bundles loaded on demand are left as they are.
+//   node scripts/entryBundle.mjs DIST [PIECES]
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const compileHint = '//# allFunctionsCalledOnLoad';
-export const defaultParts = 4;
+export const defaultPieces = 4;
 
 const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = Object.fromEntries([...chars].map((c, i) => [c, i]));
@@ -83,7 +83,7 @@ function encodeMappings(lines) {
     .join(';');
 }
 
-/** A debug id (UUID form) from a part's content, so that a rebuild gives the same one. */
+/** A debug id (UUID form) from a piece's content, so that a rebuild gives the same one. */
 function debugIdOf(text) {
   const h = createHash('sha256').update(text).digest('hex');
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-a${h.slice(17, 20)}-${h.slice(20, 32)}`;
@@ -96,17 +96,18 @@ const debugIdSnippet = (id) =>
 const entryScript = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
 /**
- * Splits the bundle's lines at module definitions into `parts` runs of about equal size.
- * The lines before the first definition stay in the first part, the lines after the last
+ * Splits the bundle's lines at module definitions into `pieces` runs of about equal size.
+ * The lines before the first definition stay in the first piece, the lines after the last
  * (the calls that start the app) in the last.
  */
-export function splitLines(lines, parts) {
+export function splitLines(lines, pieces) {
   const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
   const cuts = [];
   let size = 0;
   lines.forEach((line, index) => {
     const next = cuts.length + 1;
-    if (next < parts && size >= (total * next) / parts && line.startsWith('__d(')) cuts.push(index);
+    if (next < pieces && size >= (total * next) / pieces && line.startsWith('__d('))
+      cuts.push(index);
     size += line.length + 1;
   });
   const bounds = [0, ...cuts, lines.length];
@@ -115,9 +116,9 @@ export function splitLines(lines, parts) {
 
 /**
  * Splits and marks the page's entry bundle (the largest of its own scripts; the bundler may
- * put its runtime and shared modules in small scripts before it); returns the part files.
+ * put its runtime and shared modules in small scripts before it); returns the files of the pieces.
  */
-export function prepareEntryBundle(dist, parts = defaultParts) {
+export function prepareEntryBundle(dist, pieces = defaultPieces) {
   const page = path.join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   const tags = [...html.matchAll(entryScript)];
@@ -133,10 +134,10 @@ export function prepareEntryBundle(dist, parts = defaultParts) {
   }
   const { tag, src, code } = sized.reduce((a, b) => (b.code.length > a.code.length ? b : a));
   const file = path.join(dist, src);
-  // An export without source maps gives parts without them.
+  // An export without source maps gives pieces without them.
   const map = existsSync(`${file}.map`) ? JSON.parse(readFileSync(`${file}.map`, 'utf8')) : null;
   // The bundle's own trailer (source map and debug id comments) and its debug id snippet are
-  // written anew per part; the snippet's line is left empty so that the lines keep their maps.
+  // written anew per piece; the snippet's line is left empty so that the lines keep their maps.
   const lines = code.split('\n').filter((line) => !/^\/\/# (sourceMappingURL|debugId)=/.test(line));
   const mapped = map ? decodeMappings(map.mappings) : [];
   lines.forEach((line, index) => {
@@ -146,29 +147,29 @@ export function prepareEntryBundle(dist, parts = defaultParts) {
     }
   });
   const written = [];
-  const newTags = splitLines(lines, parts).map(([from, to]) => {
+  const newTags = splitLines(lines, pieces).map(([from, to]) => {
     const body = lines.slice(from, to).join('\n');
     const name = `${path.basename(file, '.js')}-${createHash('md5').update(body).digest('hex').slice(0, 8)}.js`;
     const id = debugIdOf(body);
-    const partSrc = `${path.dirname(src)}/${name}`;
+    const pieceSrc = `${path.dirname(src)}/${name}`;
     let trailer = `//# debugId=${id}`;
     if (map) {
-      const partMap = {
+      const pieceMap = {
         ...map,
         file: name,
         debugId: id,
-        // Two lines go before the part's code: the compile hint and the debug id snippet.
+        // Two lines go before the piece's code: the compile hint and the debug id snippet.
         mappings: encodeMappings([[], [], ...mapped.slice(from, to)]),
       };
-      writeFileSync(path.join(path.dirname(file), `${name}.map`), JSON.stringify(partMap));
-      trailer = `//# sourceMappingURL=${partSrc}.map\n${trailer}`;
+      writeFileSync(path.join(path.dirname(file), `${name}.map`), JSON.stringify(pieceMap));
+      trailer = `//# sourceMappingURL=${pieceSrc}.map\n${trailer}`;
     }
     writeFileSync(
       path.join(path.dirname(file), name),
       `${compileHint}\n${debugIdSnippet(id)}\n${body}\n${trailer}`,
     );
-    written.push(path.join(dist, partSrc));
-    return `<script src="${partSrc}" defer></script>`;
+    written.push(path.join(dist, pieceSrc));
+    return `<script src="${pieceSrc}" defer></script>`;
   });
   writeFileSync(page, html.replace(tag, newTags.join('')));
   rmSync(file);
@@ -179,9 +180,9 @@ export function prepareEntryBundle(dist, parts = defaultParts) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = process.argv[2];
   if (!dist) {
-    console.error('usage: node scripts/entryBundle.mjs DIST [PARTS]');
+    console.error('usage: node scripts/entryBundle.mjs DIST [PIECES]');
     process.exit(2);
   }
-  const files = prepareEntryBundle(dist, Number(process.argv[3] ?? defaultParts));
-  for (const file of files) console.log(`entry part: ${path.relative(dist, file)}`);
+  const files = prepareEntryBundle(dist, Number(process.argv[3] ?? defaultPieces));
+  for (const file of files) console.log(`entry piece: ${path.relative(dist, file)}`);
 }

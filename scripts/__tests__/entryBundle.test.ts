@@ -39,10 +39,10 @@ function bundleMap(): string {
   return map.toString();
 }
 
-describe('the entry bundle split into compile-hinted parts', () => {
+describe('the entry bundle split into compile-hinted pieces', () => {
   let dist: string;
-  const run = (parts = 3) =>
-    execFileSync(process.execPath, ['scripts/entryBundle.mjs', dist, String(parts)], {
+  const run = (pieces = 3) =>
+    execFileSync(process.execPath, ['scripts/entryBundle.mjs', dist, String(pieces)], {
       cwd: root,
       stdio: 'pipe',
       encoding: 'utf8',
@@ -50,7 +50,7 @@ describe('the entry bundle split into compile-hinted parts', () => {
   const page = () => readFileSync(path.join(dist, 'index.html'), 'utf8');
   const scriptSources = () =>
     [...page().matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1] ?? '');
-  const partSources = () => scriptSources().slice(1);
+  const pieceSources = () => scriptSources().slice(1);
   const read = (src: string) => readFileSync(path.join(dist, src), 'utf8');
 
   beforeEach(() => {
@@ -68,7 +68,7 @@ describe('the entry bundle split into compile-hinted parts', () => {
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-  it('runs the same program from parts loaded in order, each compile-hinted', () => {
+  it('runs the same program from pieces loaded in order, each compile-hinted', () => {
     run();
     const [runtime, ...sources] = scriptSources();
     expect(runtime).toBe(`${web}/__runtime.js`);
@@ -89,12 +89,12 @@ describe('the entry bundle split into compile-hinted parts', () => {
     expect(readFileSync(path.join(dist, web, 'lazy.js'), 'utf8')).toBe('var c=2;\n');
   });
 
-  it('keeps every line mapped to where it came from, with a debug id of its own per part', () => {
+  it('keeps every line mapped to where it came from, with a debug id of its own per piece', () => {
     run();
     const original = new SourceMapConsumer(JSON.parse(bundleMap()));
     const ids = new Set<string>();
     let next = 0;
-    for (const src of partSources()) {
+    for (const src of pieceSources()) {
       const lines = read(src).split('\n');
       const map = JSON.parse(read(`${src}.map`));
       const id = /^\/\/# debugId=(.+)$/.exec(lines.at(-1) ?? '')?.[1];
@@ -121,7 +121,7 @@ describe('the entry bundle split into compile-hinted parts', () => {
     expect(ids.size).toBe(3);
   });
 
-  it('splits an export made without source maps into parts without them', () => {
+  it('splits an export made without source maps into pieces without them', () => {
     rmSync(path.join(dist, web, 'index-abc.js.map'));
     run(2);
     const context: { out?: string[] } = {};
