@@ -5,15 +5,8 @@
 // 3-second time-out, not later.
 //
 //   node bench/ads-first-frame.mjs [--runs=5] [--cpu=1]
-import {
-  ensureBuilt,
-  launch,
-  median,
-  pageReport,
-  phonePage,
-  ratio,
-  serveBuilds,
-} from './lib/setup.mjs';
+import { coldFirstFrame } from './lib/firstFrame.mjs';
+import { ensureBuilt, launch, median, ratio, serveBuilds } from './lib/setup.mjs';
 
 const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
 const cpu = Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? 1);
@@ -24,35 +17,6 @@ const cases = {
   'no ads': { 'sim:device': '"19"' },
 };
 
-function watchFirstFrame() {
-  const frame = () => {
-    const pictures = document.querySelectorAll('[data-testid^="dashboardTile-"] img');
-    if ([...pictures].filter((img) => img.complete && img.naturalWidth > 0).length >= 6) {
-      requestAnimationFrame((painted) => {
-        window.__benchReport(painted);
-      });
-      return;
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
-async function coldLoad(browser, url, storage) {
-  const { context, page } = await phonePage(browser, {
-    cpu,
-    storage: { launchNoticeShown: 'true', ...storage },
-  });
-  try {
-    const firstFrame = await pageReport(page);
-    await page.addInitScript(watchFirstFrame);
-    await page.goto(url);
-    return await firstFrame();
-  } finally {
-    await context.close();
-  }
-}
-
 ensureBuilt(['app']);
 const served = await serveBuilds(['app'], { gzip: true });
 const browser = await launch();
@@ -60,7 +24,11 @@ const results = Object.fromEntries(Object.keys(cases).map((name) => [name, []]))
 try {
   for (let run = 0; run < runs; run++) {
     for (const [name, storage] of Object.entries(cases)) {
-      results[name].push(await coldLoad(browser, served.urls.app, storage));
+      const { ms } = await coldFirstFrame(browser, served.urls.app, 'app', {
+        cpu,
+        storage: { launchNoticeShown: 'true', ...storage },
+      });
+      results[name].push(ms);
     }
   }
 } finally {

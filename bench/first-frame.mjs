@@ -4,59 +4,12 @@
 // longest main-thread task before it. Prints medians and app / bare ratios.
 //
 //   node bench/first-frame.mjs [--runs=5]
-import {
-  ensureBuilt,
-  launch,
-  median,
-  pageReport,
-  phonePage,
-  ratio,
-  serveBuilds,
-} from './lib/setup.mjs';
+import { coldFirstFrame } from './lib/firstFrame.mjs';
+import { ensureBuilt, launch, median, ratio, serveBuilds } from './lib/setup.mjs';
 
 const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
 // 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const slowNetwork = { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
-
-// Runs in the page from its first script: at each animation frame, checks whether the six
-// tiles are on screen and painted, and keeps the frame's time and the long tasks seen.
-function watchFirstFrame(kind) {
-  const longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) longTasks.push({ start: e.startTime, ms: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  const ready = () => {
-    if (kind === 'bare') return document.querySelectorAll('[data-testid^="box-"]').length >= 6;
-    const pictures = document.querySelectorAll('[data-testid^="dashboardTile-"] img');
-    return [...pictures].filter((img) => img.complete && img.naturalWidth > 0).length >= 6;
-  };
-  const frame = () => {
-    if (ready()) {
-      // The next frame is the first one drawn with everything in it.
-      requestAnimationFrame((painted) => {
-        window.__benchReport({
-          ms: painted,
-          longestTask: Math.max(0, ...longTasks.filter((t) => t.start < painted).map((t) => t.ms)),
-        });
-      });
-      return;
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
-async function coldLoad(browser, url, kind, options) {
-  const { context, page } = await phonePage(browser, options);
-  try {
-    const firstFrame = await pageReport(page);
-    await page.addInitScript(watchFirstFrame, kind);
-    await page.goto(url);
-    return await firstFrame();
-  } finally {
-    await context.close();
-  }
-}
 
 ensureBuilt();
 const served = await serveBuilds(['app', 'bare'], { gzip: true });
@@ -66,7 +19,7 @@ try {
   for (const cpu of [1, 4]) {
     for (let run = 0; run < runs; run++) {
       for (const kind of ['app', 'bare']) {
-        const r = await coldLoad(browser, served.urls[kind], kind, { cpu });
+        const r = await coldFirstFrame(browser, served.urls[kind], kind, { cpu });
         const key = `${kind}${cpu}`;
         results[key] = [...(results[key] ?? []), r];
       }
@@ -74,7 +27,7 @@ try {
   }
   for (const kind of ['app', 'bare']) {
     results[`${kind}Slow`] = [
-      await coldLoad(browser, served.urls[kind], kind, { network: slowNetwork }),
+      await coldFirstFrame(browser, served.urls[kind], kind, { network: slowNetwork }),
     ];
   }
 } finally {
