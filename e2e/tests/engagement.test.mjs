@@ -138,6 +138,13 @@ async function openWithPromotions(mode) {
       await context.addInitScript(() => {
         // The page is to have no workers at all.
         delete globalThis.Worker;
+        // The app window notes the origin of every handler call that reaches it.
+        if (window === window.top) {
+          window.__handlerCallOrigins = [];
+          window.addEventListener('message', (event) => {
+            if (event.data?.appHandler) window.__handlerCallOrigins.push(event.origin);
+          });
+        }
       });
       await page.clock.install();
       page.on('console', (message) => {
@@ -197,7 +204,9 @@ describe('promotions', () => {
     await page.getByTestId('promotionBanner').waitFor();
     await page.getByRole('button', { name: 'Some button text' }).click();
     await frame.locator('#away').click();
-    await frame.locator('#there').waitFor();
+    // The other page's call arrives (the frame has moved to another renderer by then, so the
+    // app window is watched, not the frame) and the dialog stays.
+    await page.waitForFunction((origin) => window.__handlerCallOrigins.includes(origin), elsewhere);
     await page.waitForTimeout(300);
     assert.equal(await dialog.count(), 1);
     // A tap outside closes it.
