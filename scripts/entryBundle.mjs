@@ -5,10 +5,11 @@
 // bundle runs before the first frame. The scripts keep the bundle's order (all `defer`): the
 // first carries the module system, each defines its share of the modules, the last starts
 // the app. Each piece has its own debug id, and its own source map when the export made one.
-// Bundles loaded on demand are left as they are.
+// In the export's other scripts (runtime, bundles loaded on demand) only the crash SDK's debug
+// id snippet is rewritten, to the form that does not make the engine parse the script twice.
 //   node scripts/entryBundle.mjs DIST [PIECES]
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const compileHint = '//# allFunctionsCalledOnLoad';
@@ -89,9 +90,34 @@ function debugIdOf(text) {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-a${h.slice(17, 20)}-${h.slice(20, 32)}`;
 }
 
-/** The crash SDK's snippet that ties a script's stack frames to its debug id. */
-const debugIdSnippet = (id) =>
-  `var _sentryDebugIds,_sentryDebugIdIdentifier;void 0===_sentryDebugIds&&(_sentryDebugIds={});try{var stack=(new Error).stack;stack&&(_sentryDebugIds[stack]="${id}",_sentryDebugIdIdentifier="sentry-dbid-${id}")}catch(e){}`;
+/** The crash SDK's snippet as the exporter writes it, with the debug id it registers. */
+const exportedDebugIdSnippet =
+  /^var _sentryDebugIds,_sentryDebugIdIdentifier;void 0===_sentryDebugIds&&\(_sentryDebugIds=\{\}\);try\{var stack=\(new Error\)\.stack;stack&&\(_sentryDebugIds\[stack\]="([0-9a-f-]+)",_sentryDebugIdIdentifier="sentry-dbid-\1"\)\}catch\(e\)\{\}$/gm;
+
+/**
+ * The snippet that ties a script's stack frames to its debug id. The SDK keys the ids by a
+ * stack whose last frame names the script; the exporter's snippet formats a real one at load,
+ * which makes the engine parse the whole script a second time for its source positions. A
+ * stack of one frame at the script's own address gives the SDK the same file. A script that
+ * is not a page's `<script>` (no `document.currentScript`) formats a real stack.
+ */
+export const debugIdSnippet = (id) =>
+  `var _sentryDebugIds,_sentryDebugIdIdentifier;void 0===_sentryDebugIds&&(_sentryDebugIds={});!function(){try{var s="undefined"!=typeof document&&document.currentScript&&document.currentScript.src,k=s?"Error\\n    at "+s+":1:1":(new Error).stack;k&&(_sentryDebugIds[k]="${id}",_sentryDebugIdIdentifier="sentry-dbid-${id}")}catch(e){}}();`;
+
+/** Rewrites the exporter's debug id snippets in the export's other scripts; returns their files. */
+function rewriteDebugIdSnippets(dir) {
+  const rewritten = [];
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.js')) continue;
+    const file = path.join(dir, name);
+    const code = readFileSync(file, 'utf8');
+    const next = code.replace(exportedDebugIdSnippet, (_, id) => debugIdSnippet(id));
+    if (next === code) continue;
+    writeFileSync(file, next);
+    rewritten.push(file);
+  }
+  return rewritten;
+}
 
 const entryScript = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
@@ -174,6 +200,7 @@ export function prepareEntryBundle(dist, pieces = defaultPieces) {
   writeFileSync(page, html.replace(tag, newTags.join('')));
   rmSync(file);
   rmSync(`${file}.map`, { force: true });
+  rewriteDebugIdSnippets(path.dirname(file));
   return written;
 }
 

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
+import { defaultStackParser } from '@sentry/browser';
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
 const root = path.resolve(__dirname, '../..');
@@ -10,9 +11,14 @@ const web = '/_expo/static/js/web';
 
 // A bundle as the exporter writes it: the module system, the crash SDK's debug id snippet,
 // module definitions, the calls that start the app, then the map and debug id comments.
+// The exporter's snippet formats a stack when the script loads.
+const exportedSnippet = (id: string) =>
+  `var _sentryDebugIds,_sentryDebugIdIdentifier;void 0===_sentryDebugIds&&(_sentryDebugIds={});try{var stack=(new Error).stack;stack&&(_sentryDebugIds[stack]="${id}",_sentryDebugIdIdentifier="sentry-dbid-${id}")}catch(e){}`;
+const lazyId = '11111111-2222-4333-a444-555555555555';
+
 const bundleLines = [
   'var out=[],defs={};function __d(f,id){defs[id]=f}function __r(id){var m={};defs[id](m);return m}',
-  'var _sentryDebugIds,_sentryDebugIdIdentifier;void 0===_sentryDebugIds&&(_sentryDebugIds={});',
+  exportedSnippet('00000000-0000-4000-a000-000000000000'),
   ...Array.from(
     { length: 12 },
     (_, i) => `__d(function(m){out.push("module ${i}");m.v=${i}},${i});`,
@@ -65,6 +71,7 @@ describe('the entry bundle split into compile-hinted pieces', () => {
     writeFileSync(path.join(dist, web, 'index-abc.js'), bundleLines.join('\n'));
     writeFileSync(path.join(dist, web, 'index-abc.js.map'), bundleMap());
     writeFileSync(path.join(dist, web, 'lazy.js'), 'var c=2;\n');
+    writeFileSync(path.join(dist, web, 'route.js'), `${exportedSnippet(lazyId)}\nvar r=1;\n`);
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
@@ -85,8 +92,55 @@ describe('the entry bundle split into compile-hinted pieces', () => {
       vm.runInContext(code, context);
     }
     expect(context.out).toEqual(['module 3', 'module 0']);
-    // Bundles loaded on demand are left alone.
+    // Bundles loaded on demand keep their code; only their debug id snippet is rewritten.
     expect(readFileSync(path.join(dist, web, 'lazy.js'), 'utf8')).toBe('var c=2;\n');
+    const route = readFileSync(path.join(dist, web, 'route.js'), 'utf8').split('\n');
+    expect(route.slice(1)).toEqual(['var r=1;', '']);
+    expect(route[0]).not.toContain('(new Error).stack;stack');
+    expect(route[0]).toContain(`"sentry-dbid-${lazyId}"`);
+  });
+
+  /** Runs a script's first lines as the page's `<script src>` at `address`, or as no page script. */
+  function loadSnippet(code: string, address: string | null) {
+    let errorsMade = 0;
+    const context: { _sentryDebugIds?: Record<string, string>; _sentryDebugIdIdentifier?: string } =
+      {};
+    vm.createContext(context);
+    Object.assign(context, {
+      document: { currentScript: address === null ? null : { src: address } },
+      Error: class extends Error {
+        constructor(message?: string) {
+          super(message);
+          errorsMade++;
+        }
+      },
+    });
+    vm.runInContext(code.split('\n').slice(0, 2).join('\n'), context, {
+      filename: address ?? 'http://127.0.0.1/evaluated.js',
+    });
+    const files = Object.entries(context._sentryDebugIds ?? {}).map(([stack, id]) => [
+      defaultStackParser(stack).at(-1)?.filename,
+      id,
+    ]);
+    return { files, errorsMade, identifier: context._sentryDebugIdIdentifier };
+  }
+
+  it('gives the crash SDK each script and its debug id without formatting a stack at load', () => {
+    run();
+    for (const src of [...pieceSources(), `${web}/route.js`]) {
+      const code = read(src);
+      const id = src.endsWith('route.js') ? lazyId : /^\/\/# debugId=(.+)$/m.exec(code)?.[1];
+      const address = `http://127.0.0.1:8081${src}`;
+      expect(loadSnippet(code, address)).toEqual({
+        files: [[address, id]],
+        errorsMade: 0,
+        identifier: `sentry-dbid-${id}`,
+      });
+      // Outside a page's script element the stack is formatted as before.
+      const evaluated = loadSnippet(code, null);
+      expect(evaluated.files).toEqual([['http://127.0.0.1/evaluated.js', id]]);
+      expect(evaluated.errorsMade).toBe(1);
+    }
   });
 
   it('keeps every line mapped to where it came from, with a debug id of its own per piece', () => {
@@ -99,7 +153,7 @@ describe('the entry bundle split into compile-hinted pieces', () => {
       const map = JSON.parse(read(`${src}.map`));
       const id = /^\/\/# debugId=(.+)$/.exec(lines.at(-1) ?? '')?.[1];
       expect(map.debugId).toBe(id);
-      expect(lines[1]).toContain(`_sentryDebugIds[stack]="${id}"`);
+      expect(lines[1]).toContain(`"sentry-dbid-${id}"`);
       ids.add(id ?? '');
       const consumer = new SourceMapConsumer(map);
       lines.slice(2, -2).forEach((line, i) => {
