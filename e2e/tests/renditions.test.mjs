@@ -104,6 +104,30 @@ describe('display-size renditions', () => {
     await context.close();
   });
 
+  test('the dashboard tiles come with their pictures in the first drawing of the screen', async () => {
+    const { page, context, errors } = await openApp('/', {
+      beforeLoad: (_context, p) =>
+        p.addInitScript(() => {
+          // Notes the tiles and their pictures when the tiles first reach the page.
+          const observer = new MutationObserver(() => {
+            const tiles = document.querySelectorAll('[data-testid^="dashboardTile-"]');
+            if (tiles.length === 0) return;
+            const pictures = document.querySelectorAll('[data-testid^="dashboardTile-"] img');
+            window.__firstTileDrawing = { tiles: tiles.length, pictures: pictures.length };
+            observer.disconnect();
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        }),
+    });
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    assert.deepEqual(await page.evaluate(() => window.__firstTileDrawing), {
+      tiles: 6,
+      pictures: 6,
+    });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('the viewer shows the rendition until the full picture has arrived, then the picture', async () => {
     const { page, context, errors } = await openApp('/');
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });

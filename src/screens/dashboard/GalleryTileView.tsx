@@ -61,6 +61,9 @@ export function GalleryTileView({
               {source !== undefined && !pictureFailed ? (
                 <Image
                   source={source}
+                  // In the browser the image element otherwise starts empty and shows the
+                  // picture one render later; the home tiles' pictures are preloaded by the page.
+                  defaultSource={Platform.OS === 'web' ? source : undefined}
                   resizeMode="cover"
                   style={styles.picture}
                   onError={() => setPictureFailed(true)}
