@@ -1,6 +1,10 @@
 // Viewer swipe benchmark: opens the first picture of gallery 1 in the viewer, slows the CPU
 // down 4×, and swipes four pages forward with touch drags while the page times its animation
 // frames. Reports long frames (> 50 ms), the worst frame and the frames dropped against 60 Hz.
+// Frames start on the display's 60 Hz beat, so the time between two frames is a whole number
+// of beats: a frame whose work took over 50 ms leaves a gap of four beats (66.7 ms) or more,
+// while a gap of three beats (50 ms, give or take the timestamps' jitter) is a frame of at
+// most 50 ms.
 import { ensureBuilt, launch, phonePage, serveBuilds } from './lib/setup.mjs';
 
 const cpu = 4;
@@ -53,11 +57,12 @@ try {
   });
   const lastTitle = (await title.textContent()).trim();
   const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-  const long = gaps.filter((g) => g > 50);
+  const beat = 1000 / 60;
+  const long = gaps.filter((g) => Math.round(g / beat) > 3);
   const span = frames.at(-1) - frames[0];
   const expected = Math.round(span / (1000 / 60));
   console.log(
-    `viewer-swipes (${swipes} swipes, CPU ${cpu}×): ${long.length} long frames (> 50 ms), worst ${Math.max(...gaps).toFixed(0)} ms; ` +
+    `viewer-swipes (${swipes} swipes, CPU ${cpu}×): ${long.length} long frames (> 50 ms), worst ${Math.max(...gaps).toFixed(1)} ms (${Math.round(Math.max(...gaps) / beat)} beats); ` +
       `${Math.max(0, expected - gaps.length)} of ~${expected} frames dropped; title ${firstTitle} → ${lastTitle}`,
   );
 } finally {
