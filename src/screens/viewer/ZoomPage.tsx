@@ -14,6 +14,7 @@ import { assetRenditions } from '@/core/instance/assetRenditions';
 import { MaterialCode, MaterialGlyph } from '@/core/theme/icons';
 import { CircularProgressIndicator, useOptionalTheme } from '@/core/ui';
 import { layout } from '@/core/ui/layout';
+import { useFullPicture } from './useFullPicture';
 import { fittedSize, relativeScales, type Size, type ZoomState, zoomStateOf } from './zoomGeometry';
 
 export interface ZoomPageProps {
@@ -66,6 +67,7 @@ export const ZoomPage = memo(function ZoomPage({
   // Drawn under the full picture until that one is decoded, so the page never shows empty.
   const standIn = assetRenditions[picture.asset]?.tall;
   const [natural, setNatural] = useNaturalSize(module);
+  const fullPicture = useFullPicture(shown, standIn !== undefined);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
     module === undefined ? 'failed' : 'loading',
   );
@@ -138,19 +140,21 @@ export const ZoomPage = memo(function ZoomPage({
                 testID={`viewerStandIn-${page}`}
               />
             ) : null}
-            <Image
-              source={module}
-              style={{ width: fitted.width, height: fitted.height }}
-              resizeMode="contain"
-              onLoad={(e) => {
-                const source = e.nativeEvent.source as Partial<Size> | undefined;
-                if (!natural && source?.width && source.height) {
-                  setNatural({ width: source.width, height: source.height });
-                }
-                setStatus('loaded');
-              }}
-              onError={() => setStatus('failed')}
-            />
+            {fullPicture ? (
+              <Image
+                source={module}
+                style={{ width: fitted.width, height: fitted.height }}
+                resizeMode="contain"
+                onLoad={(e) => {
+                  const source = e.nativeEvent.source as Partial<Size> | undefined;
+                  if (!natural && source?.width && source.height) {
+                    setNatural({ width: source.width, height: source.height });
+                  }
+                  setStatus('loaded');
+                }}
+                onError={() => setStatus('failed')}
+              />
+            ) : null}
           </View>
         </ResumableZoom>
       )}

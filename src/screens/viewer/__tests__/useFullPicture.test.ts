@@ -1,0 +1,51 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { whenIdle } from '@/platform/idle';
+import { useFullPicture } from '../useFullPicture';
+
+jest.mock('@/platform/idle', () => ({ whenIdle: jest.fn() }));
+
+/** The idle tasks asked for, with whether each was cancelled. */
+function idleTasks() {
+  const tasks: { run: () => void; cancelled: boolean }[] = [];
+  (whenIdle as jest.Mock).mockImplementation((run: () => void) => {
+    const task = { run, cancelled: false };
+    tasks.push(task);
+    return () => {
+      task.cancelled = true;
+    };
+  });
+  return tasks;
+}
+
+describe('useFullPicture', () => {
+  it('gives a neighbour page its full picture once the page is idle', () => {
+    const tasks = idleTasks();
+    const { result } = renderHook(() => useFullPicture(false, true));
+    expect(result.current).toBe(false);
+    expect(tasks).toHaveLength(1);
+    act(() => tasks[0]?.run());
+    expect(result.current).toBe(true);
+  });
+
+  it('gives it at once when the page becomes the shown one, and keeps it', () => {
+    const tasks = idleTasks();
+    const { result, rerender } = renderHook(({ shown }) => useFullPicture(shown, true), {
+      initialProps: { shown: false },
+    });
+    rerender({ shown: true });
+    expect(result.current).toBe(true);
+    expect(tasks[0]?.cancelled).toBe(true);
+    rerender({ shown: false });
+    expect(result.current).toBe(true);
+  });
+
+  it.each([
+    ['the shown page', true, true],
+    ['a page without a stand-in', false, false],
+  ])('draws the full picture of %s from the start', (_name, shown, hasStandIn) => {
+    const tasks = idleTasks();
+    const { result } = renderHook(() => useFullPicture(shown, hasStandIn));
+    expect(result.current).toBe(true);
+    expect(tasks).toHaveLength(0);
+  });
+});
