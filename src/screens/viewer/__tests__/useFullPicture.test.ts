@@ -29,9 +29,12 @@ describe('useFullPicture', () => {
 
   it('gives it at once when the page becomes the shown one, and keeps it', () => {
     const tasks = idleTasks();
-    const { result, rerender } = renderHook(({ shown }) => useFullPicture(shown, true), {
-      initialProps: { shown: false },
-    });
+    const { result, rerender } = renderHook(
+      ({ shown }: { shown: boolean }) => useFullPicture(shown, true),
+      {
+        initialProps: { shown: false },
+      },
+    );
     rerender({ shown: true });
     expect(result.current).toBe(true);
     expect(tasks[0]?.cancelled).toBe(true);
