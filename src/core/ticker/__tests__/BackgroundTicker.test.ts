@@ -1,6 +1,16 @@
 import { BackgroundTicker, tickerAlreadyRunningMessage } from '../BackgroundTicker';
 import { createTickerWorkerSpawner, workerSource } from '../tickerWorker.web';
 
+/** Advances the fake clock: no tick just before `firstAt`, one at it, then one per period. */
+function expectTicks(ticks: jest.Mock, firstAt: number, period: number) {
+  jest.advanceTimersByTime(firstAt - 1);
+  expect(ticks).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  expect(ticks).toHaveBeenCalledTimes(1);
+  jest.advanceTimersByTime(2 * period);
+  expect(ticks).toHaveBeenCalledTimes(3);
+}
+
 describe('BackgroundTicker', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -9,12 +19,7 @@ describe('BackgroundTicker', () => {
     const callback = jest.fn();
     const ticker = new BackgroundTicker(300_000, callback);
     ticker.start();
-    jest.advanceTimersByTime(299_999);
-    expect(callback).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(callback).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(600_000);
-    expect(callback).toHaveBeenCalledTimes(3);
+    expectTicks(callback, 300_000, 300_000);
     ticker.stop();
   });
 
@@ -135,12 +140,7 @@ describe('the browser tick worker', () => {
       new Function('self', workerSource)(self);
       const port = { postMessage: jest.fn() };
       self.onmessage?.({ data: { tickRate: 1000, firstTickIn: 250, sendToMainThreadPort: port } });
-      jest.advanceTimersByTime(249);
-      expect(port.postMessage).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
-      expect(port.postMessage).toHaveBeenCalledTimes(1);
-      jest.advanceTimersByTime(2000);
-      expect(port.postMessage).toHaveBeenCalledTimes(3);
+      expectTicks(port.postMessage, 250, 1000);
     } finally {
       jest.clearAllTimers();
       jest.useRealTimers();
@@ -167,12 +167,7 @@ describe('the browser tick worker', () => {
       const handle = page.spawn({ tickRate: 1000 }, onTick);
       page.pass(300);
       page.becomeIdle();
-      jest.advanceTimersByTime(699);
-      expect(onTick).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
-      expect(onTick).toHaveBeenCalledTimes(1);
-      jest.advanceTimersByTime(2000);
-      expect(onTick).toHaveBeenCalledTimes(3);
+      expectTicks(onTick, 700, 1000);
       handle.terminate();
       jest.advanceTimersByTime(5000);
       expect(onTick).toHaveBeenCalledTimes(3);
