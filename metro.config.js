@@ -28,6 +28,10 @@ const stub = path.join(__dirname, 'tools/metro/sentry-unused-parts.js');
 // The stack navigator's InteractionManager module, read through a named import (see the file).
 const stackViews = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}`;
 const stackInteractionManager = path.join(__dirname, 'tools/metro/stack-interaction-manager.js');
+// react-native-web's StyleSheet, whichever path imports it, compiling each style on first use
+// (see the file); the stand-in itself gets the library's module.
+const webStyleSheet = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
+const styleSheetOnFirstUse = path.join(__dirname, 'tools/metro/stylesheet-on-first-use.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && unusedOnWeb.has(moduleName)) {
@@ -40,7 +44,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(webStyleSheet) &&
+    context.originModulePath !== styleSheetOnFirstUse
+  ) {
+    return { type: 'sourceFile', filePath: styleSheetOnFirstUse };
+  }
+  return resolved;
 };
 
 module.exports = config;

@@ -25,3 +25,30 @@ test('a changed, added or removed EXPO_PUBLIC_ setting changes the cache key; ot
   expect(cacheVersionWith({})).not.toBe(base);
   expect(cacheVersionWith({ ...dsn, EXPO_PUBLIC_SENTRY_ENVIRONMENT: 'web' })).not.toBe(base);
 });
+
+test("react-native-web's StyleSheet resolves to the first-use stand-in on the web, from any importer but the stand-in", () => {
+  const styleSheet = path.join(
+    root,
+    'node_modules/react-native-web/dist/exports/StyleSheet/index.js',
+  );
+  const standIn = path.join(root, 'tools/metro/stylesheet-on-first-use.js');
+  const importers = [
+    [path.join(root, 'node_modules/react-native-web/dist/modules/createDOMProps/index.js'), 'web'],
+    [path.join(root, 'src/core/ui/ModalDialog.tsx'), 'web'],
+    [standIn, 'web'],
+    [path.join(root, 'src/core/ui/ModalDialog.tsx'), 'android'],
+  ];
+  const script = `
+    const { resolver } = require('./metro.config.js');
+    const found = ${JSON.stringify(importers)}.map(([originModulePath, platform]) =>
+      resolver.resolveRequest(
+        { originModulePath, resolveRequest: () => ({ type: 'sourceFile', filePath: ${JSON.stringify(styleSheet)} }) },
+        'react-native-web/dist/exports/StyleSheet',
+        platform,
+      ).filePath);
+    process.stdout.write(JSON.stringify(found));`;
+  const found = JSON.parse(
+    execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }),
+  );
+  expect(found).toEqual([standIn, standIn, styleSheet, styleSheet]);
+});
