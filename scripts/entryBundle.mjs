@@ -6,7 +6,8 @@
 // first carries the module system, each defines its share of the modules, the last starts
 // the app. Each piece has its own debug id, and its own source map when the export made one.
 // In the export's other scripts (runtime, bundles loaded on demand) only the crash SDK's debug
-// id snippet is rewritten, to the form that does not make the engine parse the script twice.
+// id snippet is rewritten, to the form that does not make the engine parse the script twice;
+// the bundles loaded on demand whose code runs at a gesture are compile-hinted as they stand.
 //   node scripts/entryBundle.mjs DIST [PIECES]
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -202,6 +203,33 @@ export function prepareEntryBundle(dist, pieces = defaultPieces) {
   rmSync(`${file}.map`, { force: true });
   rewriteDebugIdSnippets(path.dirname(file));
   return written;
+}
+
+/**
+ * Marks the named bundles loaded on demand (`<name>-<hash>.js` in the scripts folder `dir`)
+ * with the compile hint, so that their code is compiled on a streaming thread when the bundle
+ * is fetched ahead of use, not on the main thread at each function's first call (the viewer's
+ * gesture code would otherwise compile during the first swipe). A marked bundle's source map
+ * gets the extra line. A name without its bundle is an error. Returns the files marked.
+ */
+export function hintBundlesLoadedOnDemand(dir, names) {
+  const files = readdirSync(dir).filter((file) => file.endsWith('.js'));
+  const marked = [];
+  for (const name of names) {
+    const found = files.filter((file) => file.startsWith(`${name}-`));
+    if (found.length === 0) throw new Error(`no bundle ${name}-*.js in ${dir}`);
+    for (const file of found.map((f) => path.join(dir, f))) {
+      const code = readFileSync(file, 'utf8');
+      if (code.startsWith(compileHint)) continue;
+      writeFileSync(file, `${compileHint}\n${code}`);
+      if (existsSync(`${file}.map`)) {
+        const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+        writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+      }
+      marked.push(file);
+    }
+  }
+  return marked;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -198,3 +198,66 @@ describe('the entry bundle split into compile-hinted pieces', () => {
     expect(() => run()).toThrow(/no entry bundle/);
   });
 });
+
+describe('bundles loaded on demand, compile-hinted by name', () => {
+  let dir: string;
+  const hintBundlesLoadedOnDemand = (folder: string, names: string[]): string[] =>
+    JSON.parse(
+      execFileSync(
+        process.execPath,
+        [
+          '--input-type=module',
+          '-e',
+          `import { hintBundlesLoadedOnDemand } from ${JSON.stringify(path.join(root, 'scripts/entryBundle.mjs'))};
+           process.stdout.write(JSON.stringify(hintBundlesLoadedOnDemand(${JSON.stringify(folder)}, ${JSON.stringify(names)})));`,
+        ],
+        { stdio: 'pipe', encoding: 'utf8' },
+      ),
+    );
+  const route = [
+    'var a=1;',
+    'function f(){return a}',
+    '//# sourceMappingURL=viewerRoute-1f.js.map',
+  ];
+
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'lazy-'));
+    const map = new SourceMapGenerator({ file: 'viewerRoute-1f.js' });
+    route.slice(0, 2).forEach((_, i) => {
+      map.addMapping({
+        generated: { line: i + 1, column: 0 },
+        original: { line: 5 * (i + 1), column: 0 },
+        source: 'src/viewer.ts',
+      });
+    });
+    writeFileSync(path.join(dir, 'viewerRoute-1f.js'), route.join('\n'));
+    writeFileSync(path.join(dir, 'viewerRoute-1f.js.map'), map.toString());
+    writeFileSync(path.join(dir, 'viewerRouteless-2e.js'), 'var b=2;');
+    writeFileSync(path.join(dir, 'browserSdk-3d.js'), 'var c=3;');
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('marks the named bundle only, once, and keeps its lines mapped', () => {
+    expect(hintBundlesLoadedOnDemand(dir, ['viewerRoute'])).toEqual([
+      path.join(dir, 'viewerRoute-1f.js'),
+    ]);
+    const code = readFileSync(path.join(dir, 'viewerRoute-1f.js'), 'utf8');
+    expect(code).toBe(`//# allFunctionsCalledOnLoad\n${route.join('\n')}`);
+    const consumer = new SourceMapConsumer(
+      JSON.parse(readFileSync(path.join(dir, 'viewerRoute-1f.js.map'), 'utf8')),
+    );
+    expect(consumer.originalPositionFor({ line: 3, column: 0 })).toMatchObject({
+      source: 'src/viewer.ts',
+      line: 10,
+    });
+    expect(readFileSync(path.join(dir, 'viewerRouteless-2e.js'), 'utf8')).toBe('var b=2;');
+    expect(readFileSync(path.join(dir, 'browserSdk-3d.js'), 'utf8')).toBe('var c=3;');
+
+    expect(hintBundlesLoadedOnDemand(dir, ['viewerRoute'])).toEqual([]);
+    expect(readFileSync(path.join(dir, 'viewerRoute-1f.js'), 'utf8')).toBe(code);
+  });
+
+  it('fails when a named bundle is not in the export', () => {
+    expect(() => hintBundlesLoadedOnDemand(dir, ['cropRoute'])).toThrow(/no bundle cropRoute-/);
+  });
+});
