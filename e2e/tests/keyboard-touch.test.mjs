@@ -324,4 +324,26 @@ describe('pinch zoom', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('a pinch zooms the picture a swipe has brought in, whose zoom was off beside the shown one', async () => {
+    const { page, context, errors } = await galleryOne();
+    await page.getByTestId('galleryTile-0').click();
+    await page.getByTestId('viewerPage-1').waitFor();
+    await page.waitForTimeout(1500);
+    await touchDrag(page, { x: 360, y: 457 }, { x: 60, y: 457 });
+    const next = page.getByTestId('viewerPage-1');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="viewerPage-1"]')?.getAttribute('aria-hidden') !==
+        'true',
+    );
+    await page.waitForTimeout(800);
+    const image = next.locator('img').last();
+    const before = await image.boundingBox();
+    await touchPinch(page, { x: 206, y: 457 }, 30, 150);
+    const after = await image.boundingBox();
+    assert.ok(after.width > before.width * 1.5, `picture ${before.width} → ${after.width} wide`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
