@@ -10,7 +10,8 @@ import { serveStatic } from '../../scripts/serve-static.mjs';
 import { webExportEnv } from '../../scripts/webExportSettings.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-export const outDir = path.join(root, 'bench/.out');
+// Outside the source folders: the builds are made afresh and never committed.
+export const outDir = path.join(root, '.bench-out');
 export const builds = {
   app: { project: root, dist: path.join(outDir, 'app') },
   bare: { project: path.join(root, 'bench/bare-app'), dist: path.join(outDir, 'bare') },
