@@ -16,6 +16,9 @@ import path from 'node:path';
 export const compileHint = '//# allFunctionsCalledOnLoad';
 export const defaultPieces = 4;
 
+/** Where the export puts its scripts, below its output folder. */
+const scriptsFolder = '_expo/static/js/web';
+
 const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = Object.fromEntries([...chars].map((c, i) => [c, i]));
 
@@ -120,7 +123,7 @@ function rewriteDebugIdSnippets(dir) {
   return rewritten;
 }
 
-const entryScript = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+const entryScript = new RegExp(`<script src="(/${scriptsFolder}/[^"]+\\.js)" defer></script>`, 'g');
 
 /**
  * Splits the bundle's lines at module definitions into `pieces` runs of about equal size.
@@ -206,13 +209,14 @@ export function prepareEntryBundle(dist, pieces = defaultPieces) {
 }
 
 /**
- * Marks the named bundles loaded on demand (`<name>-<hash>.js` in the scripts folder `dir`)
- * with the compile hint, so that their code is compiled on a streaming thread when the bundle
+ * Marks the named bundles loaded on demand (`<name>-<hash>.js` among the scripts of the export
+ * in `dist`) with the compile hint, so that their code is compiled on a streaming thread when the bundle
  * is fetched ahead of use, not on the main thread at each function's first call (the viewer's
  * gesture code would otherwise compile during the first swipe). A marked bundle's source map
  * gets the extra line. A name without its bundle is an error. Returns the files marked.
  */
-export function hintBundlesLoadedOnDemand(dir, names) {
+export function hintBundlesLoadedOnDemand(dist, names) {
+  const dir = path.join(dist, scriptsFolder);
   const files = readdirSync(dir).filter((file) => file.endsWith('.js'));
   const marked = [];
   for (const name of names) {

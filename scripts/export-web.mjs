@@ -1,7 +1,6 @@
 // Exports the web target into dist/ (or the folder given), the way every web build is made.
 //   node scripts/export-web.mjs [--output-dir DIR] [other expo export options]
 import { spawnSync } from 'node:child_process';
-import path from 'node:path';
 import { hintBundlesLoadedOnDemand, prepareEntryBundle } from './entryBundle.mjs';
 import { addPicturePreloads } from './picturePreloads.mjs';
 import { webExportEnv } from './webExportSettings.mjs';
@@ -16,5 +15,5 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args]
 if (result.status !== 0) process.exit(result.status ?? 1);
 prepareEntryBundle(outputDir);
 // The viewer's bundle (viewer, crop, zoom and gesture code) is fetched once the first frame is up.
-hintBundlesLoadedOnDemand(path.join(outputDir, '_expo/static/js/web'), ['viewerRoute']);
+hintBundlesLoadedOnDemand(outputDir, ['viewerRoute']);
 addPicturePreloads(outputDir);

@@ -200,6 +200,7 @@ describe('the entry bundle split into compile-hinted pieces', () => {
 });
 
 describe('bundles loaded on demand, compile-hinted by name', () => {
+  let dist: string;
   let dir: string;
   const hintBundlesLoadedOnDemand = (folder: string, names: string[]): string[] =>
     JSON.parse(
@@ -221,7 +222,9 @@ describe('bundles loaded on demand, compile-hinted by name', () => {
   ];
 
   beforeEach(() => {
-    dir = mkdtempSync(path.join(tmpdir(), 'lazy-'));
+    dist = mkdtempSync(path.join(tmpdir(), 'lazy-'));
+    dir = path.join(dist, web);
+    mkdirSync(dir, { recursive: true });
     const map = new SourceMapGenerator({ file: 'viewerRoute-1f.js' });
     route.slice(0, 2).forEach((_, i) => {
       map.addMapping({
@@ -235,10 +238,10 @@ describe('bundles loaded on demand, compile-hinted by name', () => {
     writeFileSync(path.join(dir, 'viewerRouteless-2e.js'), 'var b=2;');
     writeFileSync(path.join(dir, 'browserSdk-3d.js'), 'var c=3;');
   });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
   it('marks the named bundle only, once, and keeps its lines mapped', () => {
-    expect(hintBundlesLoadedOnDemand(dir, ['viewerRoute'])).toEqual([
+    expect(hintBundlesLoadedOnDemand(dist, ['viewerRoute'])).toEqual([
       path.join(dir, 'viewerRoute-1f.js'),
     ]);
     const code = readFileSync(path.join(dir, 'viewerRoute-1f.js'), 'utf8');
@@ -253,11 +256,11 @@ describe('bundles loaded on demand, compile-hinted by name', () => {
     expect(readFileSync(path.join(dir, 'viewerRouteless-2e.js'), 'utf8')).toBe('var b=2;');
     expect(readFileSync(path.join(dir, 'browserSdk-3d.js'), 'utf8')).toBe('var c=3;');
 
-    expect(hintBundlesLoadedOnDemand(dir, ['viewerRoute'])).toEqual([]);
+    expect(hintBundlesLoadedOnDemand(dist, ['viewerRoute'])).toEqual([]);
     expect(readFileSync(path.join(dir, 'viewerRoute-1f.js'), 'utf8')).toBe(code);
   });
 
   it('fails when a named bundle is not in the export', () => {
-    expect(() => hintBundlesLoadedOnDemand(dir, ['cropRoute'])).toThrow(/no bundle cropRoute-/);
+    expect(() => hintBundlesLoadedOnDemand(dist, ['cropRoute'])).toThrow(/no bundle cropRoute-/);
   });
 });
