@@ -106,7 +106,50 @@ describe('viewer keys', () => {
     assert.equal(await page.getByTestId('viewerPage-3').getAttribute('aria-hidden'), 'true');
     await context.close();
   });
+
+  test('paging on hands a page on to a new picture, which it shows as a page built for it would', async () => {
+    const { page, context, errors } = await openViewerOn57();
+    // Two pages back from "57"; once the pager has moved on, its views go to the page of "54".
+    await page.getByTestId('viewerPage-1').evaluate((el) => {
+      el.dataset.marked = 'yes';
+    });
+    await page.keyboard.press('ArrowRight');
+    await title(page, '56');
+    const handedOn = page.locator('[data-marked="yes"]');
+    await page.getByTestId('viewerPage-6').waitFor({ state: 'attached' });
+    assert.equal(await handedOn.getAttribute('data-testid'), 'viewerPage-6');
+    assert.equal(await handedOn.getAttribute('aria-label'), 'Picture 54');
+    assert.equal(await page.getByTestId('viewerPage-1').count(), 0);
+    await page.keyboard.press('ArrowRight');
+    await title(page, '55');
+    await page.keyboard.press('ArrowRight');
+    await title(page, '54');
+    const handedOnPicture = await shownPicture(page, 6);
+
+    await page.keyboard.press('Escape');
+    await page.getByLabel('Gallery page').waitFor();
+    await page.getByLabel('Picture 54').click();
+    await title(page, '54');
+    const builtPicture = await shownPicture(page, 6);
+    assert.deepEqual(handedOnPicture, builtPicture);
+    assert.match(builtPicture.source, /\.jpg$/);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
+
+/** The full picture drawn on page `index` once it has arrived: its file and where it is drawn. */
+async function shownPicture(page, index) {
+  await page.getByTestId(`viewerStandIn-${index}`).waitFor({ state: 'detached', timeout: 30000 });
+  // Let the page come to rest.
+  await page.waitForTimeout(500);
+  const picture = page.locator(`[data-testid="viewerPage-${index}"] img`);
+  assert.equal(await picture.count(), 1);
+  const source = new URL(await picture.getAttribute('src'), page.url()).pathname;
+  const box = await picture.locator('..').boundingBox();
+  const rounded = Object.fromEntries(Object.entries(box).map(([k, v]) => [k, Math.round(v)]));
+  return { source, box: rounded };
+}
 
 describe('viewer right to left', () => {
   test('keeps the buttons in the bottom-right corner and pages in the reading direction', async () => {

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -15,6 +15,7 @@ import { MaterialCode, MaterialGlyph } from '@/core/theme/icons';
 import { CircularProgressIndicator, useOptionalTheme } from '@/core/ui';
 import { layout } from '@/core/ui/layout';
 import { useFullPicture } from './useFullPicture';
+import { useStateFor } from './useStateFor';
 import { fittedSize, relativeScales, type Size, type ZoomState, zoomStateOf } from './zoomGeometry';
 
 export interface ZoomPageProps {
@@ -33,7 +34,10 @@ export interface ZoomPageProps {
 }
 
 /** The picture's pixel size, from the packaged asset's metadata or, failing that, its load. */
-function useNaturalSize(module: number | undefined): [Size | null, (size: Size) => void] {
+function useNaturalSize(
+  key: string,
+  module: number | undefined,
+): [Size | null, (size: Size) => void] {
   const known = useMemo(() => {
     if (module === undefined) return null;
     try {
@@ -43,13 +47,15 @@ function useNaturalSize(module: number | undefined): [Size | null, (size: Size) 
       return null;
     }
   }, [module]);
-  const [loaded, setLoaded] = useState<Size | null>(null);
+  const [loaded, setLoaded] = useStateFor<Size | null>(key, () => null);
   return [known ?? loaded, setLoaded];
 }
 
 /**
  * One page of the viewer: the picture in its own zoom view, fitted at first, with the small
- * rendition under it until the full picture has been decoded.
+ * rendition under it until the full picture has been decoded. The pager hands a page on from
+ * picture to picture as it moves; the zoom view stays, and all the page knows of a picture
+ * starts afresh with it.
  */
 export const ZoomPage = memo(function ZoomPage({
   picture,
@@ -64,17 +70,28 @@ export const ZoomPage = memo(function ZoomPage({
 }: ZoomPageProps) {
   const theme = useOptionalTheme();
   const module = assetModules[picture.asset];
+  const pictureKey = `${page}:${picture.asset}`;
   // Drawn under the full picture until that one is decoded, so the page never shows empty.
   const standIn = assetRenditions[picture.asset]?.tall;
-  const [natural, setNatural] = useNaturalSize(module);
-  const fullPicture = useFullPicture(shown, standIn !== undefined);
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
+  const [natural, setNatural] = useNaturalSize(pictureKey, module);
+  const fullPicture = useFullPicture(pictureKey, shown, standIn !== undefined);
+  const [status, setStatus] = useStateFor<'loading' | 'loaded' | 'failed'>(pictureKey, () =>
     module === undefined ? 'failed' : 'loading',
   );
   const fitted = natural ? fittedSize(natural, size) : size;
   const scales = natural ? relativeScales(natural, size) : { cover: 1, actualSize: 1, max: 2 };
   const scaleLimits = useSharedValue({ cover: scales.cover, actualSize: scales.actualSize });
   const lastState = useSharedValue<ZoomState>('initial');
+  const zoomView = useRef<ResumableZoomRefType | null>(null);
+
+  // A page handed a new picture shows it fitted, whatever the last one was left at.
+  const zoomedPicture = useRef(pictureKey);
+  useEffect(() => {
+    if (zoomedPicture.current === pictureKey) return;
+    zoomedPicture.current = pictureKey;
+    lastState.value = 'initial';
+    zoomView.current?.reset(false);
+  }, [pictureKey, lastState]);
 
   useEffect(() => {
     scaleLimits.value = { cover: scales.cover, actualSize: scales.actualSize };
@@ -97,7 +114,10 @@ export const ZoomPage = memo(function ZoomPage({
     [scaleLimits, lastState, report],
   );
   const setZoom = useCallback(
-    (zoom: ResumableZoomRefType | null) => register(page, zoom),
+    (zoom: ResumableZoomRefType | null) => {
+      zoomView.current = zoom;
+      register(page, zoom);
+    },
     [register, page],
   );
 
@@ -134,6 +154,7 @@ export const ZoomPage = memo(function ZoomPage({
           <View style={{ width: fitted.width, height: fitted.height }}>
             {standIn !== undefined && status === 'loading' ? (
               <Image
+                key={`${pictureKey}:standIn`}
                 source={standIn}
                 style={[styles.standIn, { width: fitted.width, height: fitted.height }]}
                 resizeMode="contain"
@@ -142,6 +163,7 @@ export const ZoomPage = memo(function ZoomPage({
             ) : null}
             {fullPicture ? (
               <Image
+                key={`${pictureKey}:full`}
                 source={module}
                 style={{ width: fitted.width, height: fitted.height }}
                 resizeMode="contain"

@@ -16,6 +16,7 @@ import { whenIdle } from '@/platform/idle';
 import { PagerTrack, type PagerTrackHandle } from './PagerTrack';
 import {
   arrowKeyTarget,
+  assignSlots,
   clampPage,
   isBuilt,
   type PageRange,
@@ -88,11 +89,19 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
   const track = useRef<PagerTrackHandle>(null);
   const zooms = useRef(new Map<number, ResumableZoomRefType>());
   const scalesByPage = useRef(new Map<number, { cover: number }>());
-  // Pages are identified by place and picture: a gallery may hold one picture twice.
-  const pages = useMemo(
-    () => pictures.map((picture, page) => ({ picture, page, key: `${page}:${picture.asset}` })),
-    [pictures],
+  // The built pages, each in a slot whose views it takes over from the page built there before
+  // it: moving on builds no new zoom view, gesture handlers or layout measures, only a picture.
+  const builtPages = useMemo(
+    () => pictures.flatMap((_, page) => (isBuilt(page, built, index) ? [page] : [])),
+    [pictures, built, index],
   );
+  const committedSlots = useRef(new Map<number, number>());
+  const slots = useMemo(() => assignSlots(committedSlots.current, builtPages), [builtPages]);
+  useEffect(() => {
+    committedSlots.current = slots;
+  }, [slots]);
+  // In slot order, so that the page views keep their places in the document.
+  const pages = [...slots].sort((a, b) => a[1] - b[1]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -172,22 +181,20 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
           onTap={onTap}
           onDoubleTap={onDoubleTap}
         >
-          {pages.map(({ picture, page, key }) =>
-            isBuilt(page, built, index) ? (
-              <ZoomPage
-                key={key}
-                picture={picture}
-                page={page}
-                left={slotLeft(page, count, stride, direction)}
-                size={size}
-                shown={page === index}
-                panEnabled={page === index && panningInside}
-                register={register}
-                reportZoom={reportZoom}
-                reportScales={reportScales}
-              />
-            ) : null,
-          )}
+          {pages.map(([page, slot]) => (
+            <ZoomPage
+              key={slot}
+              picture={pictures[page] as GalleryPicture}
+              page={page}
+              left={slotLeft(page, count, stride, direction)}
+              size={size}
+              shown={page === index}
+              panEnabled={page === index && panningInside}
+              register={register}
+              reportZoom={reportZoom}
+              reportScales={reportScales}
+            />
+          ))}
         </PagerTrack>
       ) : null}
     </View>

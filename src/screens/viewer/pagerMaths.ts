@@ -118,9 +118,11 @@ export function rangeAround(shown: number, around: number, count: number): PageR
 }
 
 /**
- * One page closer to the run around the shown page: pages out of it are dropped before new ones
- * are built, so no more are built at once than the run holds; a run that no longer meets it
- * jumps there. Returns `range` itself once it is there.
+ * One page closer to the run around the shown page. A run behind it moves on by a page, the far
+ * page dropped and the next one built in the same step, so the new page can take over the views
+ * of the old; otherwise pages out of it are dropped before new ones are built. Either way no more
+ * are built at once than the run holds; a run that no longer meets it jumps there. Returns
+ * `range` itself once it is there.
  */
 export function stepRange(
   range: PageRange,
@@ -130,6 +132,10 @@ export function stepRange(
 ): PageRange {
   const goal = rangeAround(shown, around, count);
   if (range.to < goal.from || range.from > goal.to) return goal;
+  if (range.from < goal.from && range.to < goal.to)
+    return { from: range.from + 1, to: range.to + 1 };
+  if (range.from > goal.from && range.to > goal.to)
+    return { from: range.from - 1, to: range.to - 1 };
   if (range.from < goal.from) return { from: range.from + 1, to: range.to };
   if (range.to > goal.to) return { from: range.from, to: range.to - 1 };
   if (range.from > goal.from) return { from: range.from - 1, to: range.to };
@@ -140,4 +146,32 @@ export function stepRange(
 /** Whether `page` is built: within the run, or the shown page or one next to it. */
 export function isBuilt(page: number, range: PageRange, shown: number): boolean {
   return Math.abs(page - shown) <= 1 || (page >= range.from && page <= range.to);
+}
+
+/**
+ * The slot of each built page. A page keeps its slot while it stays built, and a page newly built
+ * takes the lowest slot free, one that a page just dropped has left if there is one: the views of
+ * a slot are reused from page to page rather than built afresh.
+ */
+export function assignSlots(
+  previous: ReadonlyMap<number, number>,
+  pages: readonly number[],
+): Map<number, number> {
+  const slots = new Map<number, number>();
+  const taken = new Set<number>();
+  for (const page of pages) {
+    const slot = previous.get(page);
+    if (slot !== undefined) {
+      slots.set(page, slot);
+      taken.add(slot);
+    }
+  }
+  let free = 0;
+  for (const page of pages) {
+    if (slots.has(page)) continue;
+    while (taken.has(free)) free++;
+    slots.set(page, free);
+    taken.add(free);
+  }
+  return slots;
 }

@@ -1,18 +1,20 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect } from 'react';
 import { whenIdle } from '@/platform/idle';
+import { useStateFor } from './useStateFor';
 
 /** How long a neighbour page waits for an idle moment before it adds its full picture. */
 const idleTimeoutMs = 500;
 
 /**
- * Whether a viewer page draws its full picture yet. A page built beside the shown one starts
- * with its stand-in alone and adds the full picture once the page is idle, so that building
- * the page and loading its picture are two short pieces of work rather than one long frame;
- * the shown page, and a page without a stand-in, draw the full picture at once.
+ * Whether a viewer page draws the full picture `key` yet. A page built beside the shown one, or
+ * given a new picture there, starts with its stand-in alone and adds the full picture once the
+ * page is idle, so that building the page and loading its picture are two short pieces of work
+ * rather than one long frame; the shown page, and a page without a stand-in, draw the full
+ * picture at once.
  */
-export function useFullPicture(shown: boolean, hasStandIn: boolean): boolean {
+export function useFullPicture(key: string, shown: boolean, hasStandIn: boolean): boolean {
   const now = shown || !hasStandIn;
-  const [wanted, setWanted] = useState(now);
+  const [wanted, setWanted] = useStateFor(key, () => now);
   useEffect(() => {
     if (wanted) return;
     if (now) {
@@ -20,6 +22,6 @@ export function useFullPicture(shown: boolean, hasStandIn: boolean): boolean {
       return;
     }
     return whenIdle(() => startTransition(() => setWanted(true)), idleTimeoutMs);
-  }, [wanted, now]);
+  }, [wanted, now, setWanted]);
   return wanted || now;
 }

@@ -1,10 +1,12 @@
 import type { LayoutDirection } from '@/core/locale/supportedLocales';
 import {
   arrowKeyTarget,
+  assignSlots,
   dragOffset,
   isBuilt,
   type PageRange,
   pageAtOffset,
+  rangeAround,
   settlePage,
   slotLeft,
   stepRange,
@@ -129,12 +131,13 @@ describe('built pages', () => {
 
   it.each<[string, PageRange, number, number, string[]]>([
     ['at rest', { from: 0, to: 2 }, 0, 10, []],
-    ['one page on, drops the far page first', { from: 2, to: 6 }, 5, 10, ['3-6', '3-7']],
-    ['one page back', { from: 2, to: 6 }, 3, 10, ['2-5', '1-5']],
+    ['one page on, in one move', { from: 2, to: 6 }, 5, 10, ['3-7']],
+    ['one page back, in one move', { from: 2, to: 6 }, 3, 10, ['1-5']],
+    ['two pages on', { from: 2, to: 6 }, 6, 10, ['3-7', '4-8']],
     ['from the first page', { from: 0, to: 2 }, 1, 10, ['0-3']],
     ['towards the last page', { from: 5, to: 9 }, 8, 10, ['6-9']],
     ['far away, at once', { from: 0, to: 2 }, 7, 10, ['5-9']],
-    ['a shorter list', { from: 4, to: 8 }, 4, 5, ['4-7', '4-6', '4-5', '4-4', '3-4', '2-4']],
+    ['a shorter list', { from: 4, to: 8 }, 4, 5, ['3-7', '2-6', '2-5', '2-4']],
   ])('steps one page at a time (%s)', (_case, range, shown, count, expected) => {
     expect(steps(range, shown, count)).toEqual(expected);
   });
@@ -152,5 +155,122 @@ describe('built pages', () => {
     const stale = { from: 0, to: 4 };
     expect([5, 6, 7, 8].map((page) => isBuilt(page, stale, 6))).toEqual([true, true, true, false]);
     expect(isBuilt(4, stale, 6)).toBe(true);
+  });
+});
+
+describe('page slots', () => {
+  const slotsOf = (previous: [number, number][], pages: number[]) => [
+    ...assignSlots(new Map(previous), pages),
+  ];
+
+  it.each<[string, [number, number][], number[], [number, number][]]>([
+    [
+      'first pages',
+      [],
+      [0, 1, 2],
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+    ],
+    [
+      'a page added',
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+      [0, 1, 2, 3],
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+        [3, 3],
+      ],
+    ],
+    [
+      'the run moved on: the new page takes the dropped page’s slot',
+      [
+        [3, 0],
+        [4, 1],
+        [5, 2],
+        [6, 3],
+        [7, 4],
+      ],
+      [4, 5, 6, 7, 8],
+      [
+        [4, 1],
+        [5, 2],
+        [6, 3],
+        [7, 4],
+        [8, 0],
+      ],
+    ],
+    [
+      'moved back',
+      [
+        [3, 0],
+        [4, 1],
+        [5, 2],
+        [6, 3],
+        [7, 4],
+      ],
+      [2, 3, 4, 5, 6],
+      [
+        [3, 0],
+        [4, 1],
+        [5, 2],
+        [6, 3],
+        [2, 4],
+      ],
+    ],
+    [
+      'a page dropped leaves its slot',
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+      [1, 2],
+      [
+        [1, 1],
+        [2, 2],
+      ],
+    ],
+    [
+      'more pages than free slots',
+      [
+        [0, 0],
+        [1, 1],
+      ],
+      [1, 2, 3, 4],
+      [
+        [1, 1],
+        [2, 0],
+        [3, 2],
+        [4, 3],
+      ],
+    ],
+  ])('%s', (_case, previous, pages, expected) => {
+    expect(slotsOf(previous, pages)).toEqual(expected);
+  });
+
+  it('never gives two built pages one slot while the run steps along a gallery and back', () => {
+    let range: PageRange = rangeAround(0, 2, 60);
+    let slots = new Map<number, number>();
+    for (const shown of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0]) {
+      for (let next = stepRange(range, shown, 2, 60); ; next = stepRange(range, shown, 2, 60)) {
+        const pages = Array.from({ length: 60 }, (_, page) => page).filter((page) =>
+          isBuilt(page, next, shown),
+        );
+        slots = assignSlots(slots, pages);
+        expect(new Set(slots.values()).size).toBe(pages.length);
+        // Five views hold every page the pager ever builds around the shown one.
+        expect(Math.max(...slots.values())).toBeLessThan(5);
+        if (next === range) break;
+        range = next;
+      }
+    }
   });
 });

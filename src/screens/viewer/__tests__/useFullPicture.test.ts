@@ -20,7 +20,7 @@ function idleTasks() {
 describe('useFullPicture', () => {
   it('gives a neighbour page its full picture once the page is idle', () => {
     const tasks = idleTasks();
-    const { result } = renderHook(() => useFullPicture(false, true));
+    const { result } = renderHook(() => useFullPicture('0:a', false, true));
     expect(result.current).toBe(false);
     expect(tasks).toHaveLength(1);
     act(() => tasks[0]?.run());
@@ -30,7 +30,7 @@ describe('useFullPicture', () => {
   it('gives it at once when the page becomes the shown one, and keeps it', () => {
     const tasks = idleTasks();
     const { result, rerender } = renderHook(
-      ({ shown }: { shown: boolean }) => useFullPicture(shown, true),
+      ({ shown }: { shown: boolean }) => useFullPicture('0:a', shown, true),
       {
         initialProps: { shown: false },
       },
@@ -42,12 +42,38 @@ describe('useFullPicture', () => {
     expect(result.current).toBe(true);
   });
 
+  it('starts again with the stand-in alone when the page is handed a new picture', () => {
+    const tasks = idleTasks();
+    const { result, rerender } = renderHook(
+      ({ picture }: { picture: string }) => useFullPicture(picture, false, true),
+      { initialProps: { picture: '0:a' } },
+    );
+    act(() => tasks[0]?.run());
+    expect(result.current).toBe(true);
+    rerender({ picture: '5:f' });
+    expect(result.current).toBe(false);
+    expect(tasks).toHaveLength(2);
+    act(() => tasks[1]?.run());
+    expect(result.current).toBe(true);
+  });
+
+  it('is not given the new picture by the idle moment of the one before', () => {
+    const tasks = idleTasks();
+    const { result, rerender } = renderHook(
+      ({ picture }: { picture: string }) => useFullPicture(picture, false, true),
+      { initialProps: { picture: '0:a' } },
+    );
+    rerender({ picture: '5:f' });
+    act(() => tasks[0]?.run());
+    expect(result.current).toBe(false);
+  });
+
   it.each([
     ['the shown page', true, true],
     ['a page without a stand-in', false, false],
   ])('draws the full picture of %s from the start', (_name, shown, hasStandIn) => {
     const tasks = idleTasks();
-    const { result } = renderHook(() => useFullPicture(shown, hasStandIn));
+    const { result } = renderHook(() => useFullPicture('0:a', shown, hasStandIn));
     expect(result.current).toBe(true);
     expect(tasks).toHaveLength(0);
   });
