@@ -112,9 +112,14 @@ export interface PageRange {
   readonly to: number;
 }
 
-/** The run of pages within `around` of the shown one. */
+/**
+ * The run of pages within `around` of the shown one; near either end of the list it keeps its
+ * length on the other side, so paging away from an end hands pages on like paging anywhere else.
+ */
 export function rangeAround(shown: number, around: number, count: number): PageRange {
-  return { from: Math.max(0, shown - around), to: Math.min(count - 1, shown + around) };
+  const length = 2 * around + 1;
+  const from = Math.max(0, Math.min(shown - around, count - length));
+  return { from, to: Math.min(count - 1, from + length - 1) };
 }
 
 /**

@@ -130,14 +130,17 @@ describe('built pages', () => {
   };
 
   it.each<[string, PageRange, number, number, string[]]>([
-    ['at rest', { from: 0, to: 2 }, 0, 10, []],
+    ['at rest', { from: 0, to: 4 }, 0, 10, []],
+    ['at rest near the first page', { from: 0, to: 4 }, 2, 10, []],
+    ['at rest near the last page', { from: 5, to: 9 }, 8, 10, []],
     ['one page on, in one move', { from: 2, to: 6 }, 5, 10, ['3-7']],
     ['one page back, in one move', { from: 2, to: 6 }, 3, 10, ['1-5']],
     ['two pages on', { from: 2, to: 6 }, 6, 10, ['3-7', '4-8']],
-    ['from the first page', { from: 0, to: 2 }, 1, 10, ['0-3']],
-    ['towards the last page', { from: 5, to: 9 }, 8, 10, ['6-9']],
-    ['far away, at once', { from: 0, to: 2 }, 7, 10, ['5-9']],
-    ['a shorter list', { from: 4, to: 8 }, 4, 5, ['3-7', '2-6', '2-5', '2-4']],
+    ['away from the first page', { from: 0, to: 4 }, 3, 10, ['1-5']],
+    ['towards the last page', { from: 4, to: 8 }, 8, 10, ['5-9']],
+    ['far away, at once', { from: 0, to: 4 }, 8, 10, ['5-9']],
+    ['a list shorter than the run', { from: 0, to: 2 }, 1, 3, []],
+    ['a shorter list', { from: 4, to: 8 }, 4, 5, ['3-7', '2-6', '1-5', '0-4']],
   ])('steps one page at a time (%s)', (_case, range, shown, count, expected) => {
     expect(steps(range, shown, count)).toEqual(expected);
   });
