@@ -125,6 +125,19 @@ describe('viewer keys', () => {
     await page.keyboard.press('ArrowRight');
     await title(page, '54');
     const handedOnPicture = await shownPicture(page, 6);
+    // Zoomed in, the picture takes the drags: they pan it and do not page.
+    await page.getByRole('button', { name: 'Zoom', exact: true }).click();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="viewerPage-6"] img')
+          .parentElement.getBoundingClientRect().top < 1,
+    );
+    await page.waitForTimeout(300);
+    await swipe(page, 'left');
+    await page.waitForTimeout(600);
+    const zoomedPage = await page.getByTestId('viewerPage-6').boundingBox();
+    assert.ok(Math.abs(zoomedPage.x) < 1, `page of "54" at x = ${zoomedPage.x} after a drag`);
 
     await page.keyboard.press('Escape');
     await page.getByLabel('Gallery page').waitFor();
@@ -141,14 +154,22 @@ describe('viewer keys', () => {
 /** The full picture drawn on page `index` once it has arrived: its file and where it is drawn. */
 async function shownPicture(page, index) {
   await page.getByTestId(`viewerStandIn-${index}`).waitFor({ state: 'detached', timeout: 30000 });
-  // Let the page come to rest.
-  await page.waitForTimeout(500);
   const picture = page.locator(`[data-testid="viewerPage-${index}"] img`);
   assert.equal(await picture.count(), 1);
   const source = new URL(await picture.getAttribute('src'), page.url()).pathname;
-  const box = await picture.locator('..').boundingBox();
-  const rounded = Object.fromEntries(Object.entries(box).map(([k, v]) => [k, Math.round(v)]));
-  return { source, box: rounded };
+  // Once the page has come to rest: the same place in two looks a moment apart.
+  const where = async () => {
+    const box = await picture.locator('..').boundingBox();
+    return Object.fromEntries(Object.entries(box).map(([k, v]) => [k, Math.round(v)]));
+  };
+  let box = await where();
+  for (let looks = 0; looks < 20; looks++) {
+    await page.waitForTimeout(250);
+    const again = await where();
+    if (JSON.stringify(again) === JSON.stringify(box)) break;
+    box = again;
+  }
+  return { source, box };
 }
 
 describe('viewer right to left', () => {

@@ -98,10 +98,14 @@ export const ZoomPage = memo(function ZoomPage({
     reportScales(page, scales.cover);
   }, [scaleLimits, scales.cover, scales.actualSize, reportScales, page]);
 
-  // Stable for the zoom view, which keeps the first update callback it is given.
-  const latestReport = useRef(reportZoom);
-  latestReport.current = reportZoom;
-  const report = useCallback((state: ZoomState) => latestReport.current(page, state), [page]);
+  // Stable for the zoom view, which keeps the first update callback it is given: it reports
+  // for the page's picture of the moment.
+  const latestReport = useRef({ reportZoom, page });
+  latestReport.current = { reportZoom, page };
+  const report = useCallback(
+    (state: ZoomState) => latestReport.current.reportZoom(latestReport.current.page, state),
+    [],
+  );
   const onUpdate = useCallback(
     (e: CommonZoomState<number>) => {
       'worklet';
