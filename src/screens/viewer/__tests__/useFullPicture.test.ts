@@ -17,10 +17,19 @@ function idleTasks() {
   return tasks;
 }
 
+/** A neighbour page (not shown, with a stand-in) drawing `picture`; rerender it with another. */
+function neighbourPage(picture: string) {
+  const { result, rerender } = renderHook(
+    ({ picture }: { picture: string }) => useFullPicture(picture, false, true),
+    { initialProps: { picture } },
+  );
+  return { result, rerender: (next: string) => rerender({ picture: next }) };
+}
+
 describe('useFullPicture', () => {
   it('gives a neighbour page its full picture once the page is idle', () => {
     const tasks = idleTasks();
-    const { result } = renderHook(() => useFullPicture('0:a', false, true));
+    const { result } = neighbourPage('0:a');
     expect(result.current).toBe(false);
     expect(tasks).toHaveLength(1);
     act(() => tasks[0]?.run());
@@ -44,13 +53,10 @@ describe('useFullPicture', () => {
 
   it('starts again with the stand-in alone when the page is handed a new picture', () => {
     const tasks = idleTasks();
-    const { result, rerender } = renderHook(
-      ({ picture }: { picture: string }) => useFullPicture(picture, false, true),
-      { initialProps: { picture: '0:a' } },
-    );
+    const { result, rerender } = neighbourPage('0:a');
     act(() => tasks[0]?.run());
     expect(result.current).toBe(true);
-    rerender({ picture: '5:f' });
+    rerender('5:f');
     expect(result.current).toBe(false);
     expect(tasks).toHaveLength(2);
     act(() => tasks[1]?.run());
@@ -59,11 +65,8 @@ describe('useFullPicture', () => {
 
   it('is not given the new picture by the idle moment of the one before', () => {
     const tasks = idleTasks();
-    const { result, rerender } = renderHook(
-      ({ picture }: { picture: string }) => useFullPicture(picture, false, true),
-      { initialProps: { picture: '0:a' } },
-    );
-    rerender({ picture: '5:f' });
+    const { result, rerender } = neighbourPage('0:a');
+    rerender('5:f');
     act(() => tasks[0]?.run());
     expect(result.current).toBe(false);
   });
