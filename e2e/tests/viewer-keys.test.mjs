@@ -16,20 +16,29 @@ function preferLanguages(languages) {
     }, languages);
 }
 
-async function openViewerOn57(options) {
+/** Opens Gallery 1 in a fresh page and the viewer on the picture named `name` ("57" at first). */
+async function openViewerOn(name, options) {
   const app = await openApp('/', options);
   const { page } = app;
   await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
   await page.getByText('Gallery 1', { exact: true }).first().click();
   await page.getByLabel('Gallery page').waitFor();
-  const tile = page.getByLabel('Picture 57');
+  const tile = page.getByLabel(`Picture ${name}`);
+  // The grid builds its tiles as they come near the screen: scroll until this one is built.
+  for (let step = 0; step < 12 && (await tile.count()) === 0; step++) {
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
-  await title(page, '57');
+  await title(page, name);
   // Let the opening transition settle.
   await page.waitForTimeout(500);
   return app;
 }
+
+const openViewerOn57 = (options) => openViewerOn('57', options);
 
 const title = (page, text) => page.getByTestId('viewerTitle').filter({ hasText: text }).waitFor();
 
@@ -138,16 +147,16 @@ describe('viewer keys', () => {
     await page.waitForTimeout(600);
     const zoomedPage = await page.getByTestId('viewerPage-6').boundingBox();
     assert.ok(Math.abs(zoomedPage.x) < 1, `page of "54" at x = ${zoomedPage.x} after a drag`);
-
-    await page.keyboard.press('Escape');
-    await page.getByLabel('Gallery page').waitFor();
-    await page.getByLabel('Picture 54').click();
-    await title(page, '54');
-    const builtPicture = await shownPicture(page, 6);
-    assert.deepEqual(handedOnPicture, builtPicture);
-    assert.match(builtPicture.source, /\.jpg$/);
     assert.deepEqual(errors, []);
     await context.close();
+
+    // The page of "54" as the viewer builds it when opened on that picture.
+    const built = await openViewerOn('54');
+    const builtPicture = await shownPicture(built.page, 6);
+    assert.deepEqual(handedOnPicture, builtPicture);
+    assert.match(builtPicture.source, /\.jpg$/);
+    assert.deepEqual(built.errors, []);
+    await built.context.close();
   });
 });
 

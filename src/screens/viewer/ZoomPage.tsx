@@ -54,8 +54,8 @@ function useNaturalSize(
 /**
  * One page of the viewer: the picture in its own zoom view, fitted at first, with the small
  * rendition under it until the full picture has been decoded. The pager hands a page on from
- * picture to picture as it moves; the zoom view stays, and all the page knows of a picture
- * starts afresh with it.
+ * picture to picture as it moves (always one it has put back to its initial zoom on leaving
+ * it); the zoom view stays, and all the page knows of a picture starts afresh with it.
  */
 export const ZoomPage = memo(function ZoomPage({
   picture,
@@ -82,16 +82,6 @@ export const ZoomPage = memo(function ZoomPage({
   const scales = natural ? relativeScales(natural, size) : { cover: 1, actualSize: 1, max: 2 };
   const scaleLimits = useSharedValue({ cover: scales.cover, actualSize: scales.actualSize });
   const lastState = useSharedValue<ZoomState>('initial');
-  const zoomView = useRef<ResumableZoomRefType | null>(null);
-
-  // A page handed a new picture shows it fitted, whatever the last one was left at.
-  const zoomedPicture = useRef(pictureKey);
-  useEffect(() => {
-    if (zoomedPicture.current === pictureKey) return;
-    zoomedPicture.current = pictureKey;
-    lastState.value = 'initial';
-    zoomView.current?.reset(false);
-  }, [pictureKey, lastState]);
 
   useEffect(() => {
     scaleLimits.value = { cover: scales.cover, actualSize: scales.actualSize };
@@ -118,10 +108,7 @@ export const ZoomPage = memo(function ZoomPage({
     [scaleLimits, lastState, report],
   );
   const setZoom = useCallback(
-    (zoom: ResumableZoomRefType | null) => {
-      zoomView.current = zoom;
-      register(page, zoom);
-    },
+    (zoom: ResumableZoomRefType | null) => register(page, zoom),
     [register, page],
   );
 

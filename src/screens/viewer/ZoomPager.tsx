@@ -101,7 +101,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     committedSlots.current = slots;
   }, [slots]);
   // In slot order, so that the page views keep their places in the document.
-  const pages = [...slots].sort((a, b) => a[1] - b[1]);
+  const pages = useMemo(() => [...slots].sort((a, b) => a[1] - b[1]), [slots]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
