@@ -27,6 +27,37 @@ const types = {
 
 const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.map']);
 
+/**
+ * The file under `base` that a request target names, or null when it names none (malformed
+ * percent-encoding, a NUL byte, a target that is neither a path nor an http address). The path is
+ * read as written: "//about" and "/\about" name "about" under `base`, never a host; a backslash
+ * counts as a slash, as browsers read it; and no form of ".." climbs out of `base`.
+ */
+export function fileOf(base, target) {
+  let pathname;
+  if (target.startsWith('/')) {
+    pathname = target.replace(/[?#].*$/s, '');
+  } else {
+    // The absolute form ("http://host/path") a proxy sends.
+    const url = URL.canParse(target) ? new URL(target) : null;
+    if (url?.protocol !== 'http:' && url?.protocol !== 'https:') return null;
+    pathname = url.pathname;
+  }
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  // Normalised as an absolute path, ".." stops at the top.
+  const inside = path.posix.normalize(`/${decoded.replaceAll('\\', '/')}`).replace(/^\/+/, '');
+  const file = path.join(base, inside);
+  const relative = path.relative(base, file);
+  const outside = relative === '..' || relative.startsWith(`..${path.sep}`);
+  return outside || path.isAbsolute(relative) ? null : file;
+}
+
 export function serveStatic(root, port = 0, { gzip = false } = {}) {
   const base = path.resolve(root);
   /** file → its gzip body, for the version (modification time and size) it was made from */
@@ -41,28 +72,19 @@ export function serveStatic(root, port = 0, { gzip = false } = {}) {
   };
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      let decoded;
-      try {
-        decoded = decodeURIComponent(url.pathname);
-      } catch {
-        // Malformed percent-encoding ("/%", "/%ZZ") names no file.
+      const named = fileOf(base, req.url ?? '/');
+      if (named === null) {
         res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');
         return;
       }
-      const relative = path.normalize(decoded).replace(/^([/\\])+/, '');
-      let file = path.join(base, relative);
-      if (!file.startsWith(base)) {
-        res.writeHead(403).end();
-        return;
-      }
+      let file = named;
       let stat = await fs.stat(file).catch(() => null);
       if (stat?.isDirectory()) {
         file = path.join(file, 'index.html');
         stat = await fs.stat(file).catch(() => null);
       }
       if (!stat) {
-        if (path.extname(relative)) {
+        if (path.extname(named)) {
           res.writeHead(404).end();
           return;
         }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
@@ -22,7 +23,73 @@ async function recordRejections(context) {
 
 const rejections = (page) => page.evaluate(() => globalThis.__rejections);
 
+/** GET with the target sent exactly as given (fetch would resolve "..", "\\" and "//"). */
+function getRaw(port, target) {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path: target, agent: false }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => {
+        body += chunk;
+      });
+      res.on('end', () => resolve({ status: res.statusCode, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 describe('the static server', () => {
+  describe('odd request targets get the app, the file or a 4xx, never a file outside', () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'serve-static-'));
+    const root = path.join(folder, 'dist');
+    mkdirSync(path.join(root, 'assets'), { recursive: true });
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(root, 'assets', 'a.js'), 'inside');
+    writeFileSync(path.join(folder, 'secret.txt'), 'outside');
+    writeFileSync(path.join(folder, 'dist-secret.txt'), 'outside');
+    const app = /<title>app<\/title>/;
+    for (const [target, status, body] of [
+      ['//', 200, app],
+      ['///', 200, app],
+      ['/\\', 200, app],
+      ['/\\\\', 200, app],
+      ['/\\about', 200, app],
+      ['/\\evil.example/assets/a.js', 404, ''],
+      ['//evil.example/assets/a.js', 404, ''],
+      ['//assets/a.js', 200, 'inside'],
+      ['/\\assets\\a.js', 200, 'inside'],
+      ['/assets/a.js?v=1#x', 200, 'inside'],
+      ['http://elsewhere.example/assets/a.js', 200, 'inside'],
+      ['/..', 200, app],
+      ['/../secret.txt', 404, ''],
+      ['/../../../../../../etc/passwd', 200, app],
+      ['/assets/../../secret.txt', 404, ''],
+      ['/..%2fsecret.txt', 404, ''],
+      ['/%2e%2e/secret.txt', 404, ''],
+      ['/%2e%2e%2f%2e%2e%2fsecret.txt', 404, ''],
+      ['/..\\secret.txt', 404, ''],
+      ['/%5c..%5csecret.txt', 404, ''],
+      ['/../dist-secret.txt', 404, ''],
+      ['/%00', 400, 'Bad request'],
+      ['/index.html%00.js', 400, 'Bad request'],
+      ['*', 400, 'Bad request'],
+    ]) {
+      test(`${JSON.stringify(target)} → ${status}`, async () => {
+        const server = await serveStatic(root, 0);
+        try {
+          const answer = await getRaw(server.address().port, target);
+          assert.equal(answer.status, status);
+          if (body instanceof RegExp) assert.match(answer.body, body);
+          else assert.equal(answer.body, body);
+          assert.doesNotMatch(answer.body, /outside/);
+        } finally {
+          server.close();
+        }
+      });
+    }
+  });
+
   test('answers malformed percent-encoding with 400 and keeps serving', async () => {
     const root = mkdtempSync(path.join(tmpdir(), 'serve-static-'));
     writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
