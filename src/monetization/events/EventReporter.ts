@@ -18,6 +18,9 @@ import { loadSignature } from '@/monetization/events/signatureLoader';
 /** Time between two pings while the app stays in the foreground. */
 export const pingInterval = 30 * 60 * 1000;
 
+/** How long a ping waits for its answer before it counts as failed. */
+export const pingTimeout = 30 * 1000;
+
 /** What the ad placements use of the event reporter. */
 export interface EventService {
   /** The last "isEnabled" the service answered; true until it says otherwise. */
@@ -152,7 +155,7 @@ export class EventReporter implements EventService {
       const client = this.deps.createHttpClient();
       let response: Awaited<ReturnType<HttpClient['get']>>;
       try {
-        response = await client.get(url);
+        response = await this.answerWithin(pingTimeout, client.get(url));
       } finally {
         client.close();
       }
@@ -201,6 +204,18 @@ export class EventReporter implements EventService {
       this.inBackground = false;
       void this.ping();
     }
+  }
+
+  /** The request's answer, or a failure once `ms` have passed without one. */
+  private answerWithin<T>(ms: number, request: Promise<T>): Promise<T> {
+    let timer: unknown;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = this.deps.timers.setTimeout(
+        () => reject(new Error(`The event service did not answer within ${ms} ms.`)),
+        ms,
+      );
+    });
+    return Promise.race([request, timeout]).finally(() => this.deps.timers.clearTimeout(timer));
   }
 
   private takeLaunchFlag(): string {

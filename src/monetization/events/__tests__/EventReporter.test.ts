@@ -158,6 +158,34 @@ describe('EventReporter pings', () => {
     expect(flags(h.requests[1]?.url ?? '')).toEqual({ l: '0', f: '0' });
   });
 
+  test('a ping that gets no answer gives up after 30 s, counts as failed and arms the next ping', async () => {
+    const h = harness(['hang']);
+    const reporter = h.create();
+    await settle();
+    h.advance(29_999);
+    await settle();
+    expect(reporter.settledPings).toBe(0);
+    h.advance(1);
+    await settle();
+    expect(h.printed).toContain('Error: The event service did not answer within 30000 ms.');
+    // Closing the one-shot client aborts the request that never answered.
+    expect(h.closed).toEqual([1]);
+    expect(reporter.settledPings).toBe(1);
+    expect(h.pendingTimers().map((timer) => timer.at)).toEqual([reporter.nextPingAt]);
+    h.advance(30 * 60 * 1000);
+    await settle();
+    expect(h.requests).toHaveLength(2);
+    expect(reporter.settledPings).toBe(2);
+  });
+
+  test('an answer in time leaves no time-out behind, only the next ping', async () => {
+    const h = harness([json({ isEnabled: false })]);
+    const reporter = h.create();
+    await settle();
+    expect(reporter.serviceEnabled).toBe(false);
+    expect(h.pendingTimers().map((timer) => timer.at)).toEqual([reporter.nextPingAt]);
+  });
+
   test('with the service disabled nothing is ever sent and lifecycle changes are ignored', async () => {
     const h = harness();
     const reporter = h.create({ ...config, enabled: false });
