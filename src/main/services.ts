@@ -29,6 +29,8 @@ import { linkOpener } from '@/platform/links';
 import { preferences } from '@/platform/preferences';
 import { storeLauncher } from '@/platform/store';
 import { nativeAdSlotKey } from '@/screens/dashboard/nativeAdSlot';
+import { viewerCodeKey } from '@/screens/gallery/viewerCode';
+import { viewerCode } from './shell/lazyScreens';
 
 /** The services that exist once per process, before the configuration is known. */
 export interface ProcessServices {
@@ -103,6 +105,7 @@ export function createAppServices(process: ProcessServices, config: AppConfig): 
     }),
     provide(nativeAdSlotKey, { Card: NativeAdCard, FailedBoundary: NativeAdSlotsBoundary }),
     provide(adServicesKey, process.ads),
+    provide(viewerCodeKey, viewerCode),
   ]);
   return { ...process, promotions, registry };
 }

@@ -17,6 +17,7 @@ import { BannerPlacement } from '@/monetization/ads/BannerPlacement';
 import { NativeAdManager } from '@/monetization/ads/NativeAdManager';
 import { NativeAdCard, NativeAdSlotsBoundary } from '@/monetization/ads/NativeAdSlot';
 import { nativeAdSlotKey } from '@/screens/dashboard/nativeAdSlot';
+import { viewerCodeKey } from '@/screens/gallery/viewerCode';
 import { viewerActionsKey } from '@/screens/viewer/viewerActions';
 import { FakeAdNetwork } from './fakeAdNetwork';
 
@@ -87,6 +88,7 @@ export function testServices(entries: readonly ServiceEntry[] = []): Services {
     provide(viewerActionsKey, useViewerPictureActions),
     provide(nativeAdSlotKey, { Card: NativeAdCard, FailedBoundary: NativeAdSlotsBoundary }),
     provide(adServicesKey, noAdServices()),
+    provide(viewerCodeKey, { load: async () => {} }),
   ]).with(entries);
 }
 

@@ -1,10 +1,36 @@
-import { lazy } from 'react';
+import { type ComponentType, createElement, type LazyExoticComponent, lazy } from 'react';
 import { whenIdle } from '@/platform/idle';
+import type { ViewerCode } from '@/screens/gallery/viewerCode';
+import type { ViewerRouteProps } from './viewerRoute';
 
+// The module loader forgets a failed fetch, so each call after a failure fetches again.
 const loadViewer = () => import('./viewerRoute');
 
-/** The picture viewer, fetched (on the web, as its own bundle) the first time it is needed. */
-export const LazyViewerRoute = lazy(loadViewer);
+// `lazy` keeps a rejected load for good: a failure replaces it with a fresh one.
+const lazyViewer = (): LazyExoticComponent<ComponentType<ViewerRouteProps>> =>
+  lazy(() =>
+    loadViewer().catch((error: unknown) => {
+      viewer = lazyViewer();
+      throw error;
+    }),
+  );
+let viewer = lazyViewer();
+
+/**
+ * The picture viewer, fetched (on the web, as its own bundle) the first time it is rendered. A
+ * failed fetch rejects that render, for an error boundary to catch, and the next render fetches
+ * again.
+ */
+export function LazyViewerRoute(props: ViewerRouteProps) {
+  return createElement(viewer, props);
+}
+
+/** Opening a picture fetches the viewer first, so that a failed fetch leaves the gallery be. */
+export const viewerCode: ViewerCode = {
+  load: async () => {
+    await loadViewer();
+  },
+};
 
 let prefetched = false;
 

@@ -5,11 +5,12 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { Component, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppConfig } from '@/core/config/context';
 import { findEntry } from '@/core/config/lookup';
 import type { Activity, ActivityEntry } from '@/core/config/types';
+import { developerLog } from '@/core/logs/developerLog';
 import { type PageRouteParams, pageRouteFor } from '@/core/navigation/pageRoutes';
 import { RouteInfoContext } from '@/core/navigation/RouteInfo';
 import { AboutScreen } from '@/screens/about/AboutScreen';
@@ -116,15 +117,39 @@ function MissingPage() {
   return <View style={{ flex: 1 }} />;
 }
 
+/** Catches the failed fetch of a screen's code and draws `fallback` in its place. */
+class CodeFailureBoundary extends Component<
+  { readonly fallback: ReactNode; readonly children: ReactNode },
+  { readonly failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    developerLog('The code of a screen could not be fetched', error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
 export function PictureViewerRoute() {
   const params = useRoute().params as PageRouteParams | undefined;
   const page = pageRouteFor(params?.id);
   if (page?.kind !== 'pictureViewer') return <MissingPage />;
+  // Opening a picture fetches the viewer first; a viewer brought back from the browser's
+  // history whose code cannot be fetched steps back as a page whose data is gone does.
   return (
     <RouteFrame>
-      <Suspense fallback={<View style={styles.viewerLoading} />}>
-        <LazyViewerRoute pictures={page.pictures} index={page.index} activity={page.activity} />
-      </Suspense>
+      <CodeFailureBoundary fallback={<MissingPage />}>
+        <Suspense fallback={<View style={styles.viewerLoading} />}>
+          <LazyViewerRoute pictures={page.pictures} index={page.index} activity={page.activity} />
+        </Suspense>
+      </CodeFailureBoundary>
     </RouteFrame>
   );
 }

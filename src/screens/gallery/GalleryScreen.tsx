@@ -28,11 +28,15 @@ import { GalleryCubit, type ScreenSize } from './GalleryCubit';
 import { GalleryTileImage } from './GalleryTileImage';
 import type { GalleryState } from './galleryStates';
 import { pictureSourceFor } from './pictureSource';
+import { viewerCodeKey } from './viewerCode';
 
 /** Space between rows and between columns of the grid. */
 export const gallerySpacing = 4;
 /** How long the "Network connection restored" snack bar stays. */
 export const connectionRestoredSnackBarMs = 20000;
+/** What a tap on a picture says when the viewer's code cannot be fetched. */
+export const viewerUnavailableMessage =
+  'The picture could not be opened. Check your connection and try again.';
 
 /** A gallery's screen: its pictures as a grid of square tiles inside the common frame. */
 export function GalleryScreen({ activity }: { readonly activity: GalleryActivity }) {
@@ -157,6 +161,8 @@ function GalleryGrid({
   readonly list: React.RefObject<FlatList<GalleryPicture> | null>;
 }) {
   const guard = useService(navigationGuardKey);
+  const viewerCode = useService(viewerCodeKey);
+  const snackBar = useSnackBar();
   const navigator = useAppNavigator();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -164,16 +170,26 @@ function GalleryGrid({
   const tile = (width - gallerySpacing * (columns - 1)) / columns;
   const lastOffset = useRef(0);
 
+  // The viewer's code is fetched before the navigation: when it cannot be, the gallery stays
+  // and says so, and the next tap tries again.
   const open = useCallback(
     (index: number) => {
-      void guard.navigateWithRoute(activity, navigator, {
-        kind: 'pictureViewer',
-        pictures,
-        index,
-        activity,
-      });
+      viewerCode.load().then(
+        () =>
+          guard.navigateWithRoute(activity, navigator, {
+            kind: 'pictureViewer',
+            pictures,
+            index,
+            activity,
+          }),
+        (error: unknown) => {
+          developerLog('The picture viewer could not be fetched', error);
+          snackBar.hideCurrent();
+          snackBar.show({ message: viewerUnavailableMessage, testID: 'viewerUnavailableSnackBar' });
+        },
+      );
     },
-    [activity, navigator, pictures, guard],
+    [activity, navigator, pictures, guard, viewerCode, snackBar],
   );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>, binding: RefreshBinding): void => {

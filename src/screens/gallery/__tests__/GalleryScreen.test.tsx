@@ -19,12 +19,13 @@ import {
 } from '@/test/testSupport';
 import { GalleryCubit } from '../GalleryCubit';
 import { GalleryContent } from '../GalleryScreen';
+import { type ViewerCode, viewerCodeKey } from '../viewerCode';
 
 const gallery = testConfig().activityEntries.find((e) => e.activity.kind === 'gallery_activity')!
   .activity as GalleryActivity;
 const size = { width: 412, height: 915 };
 
-function setUp() {
+function setUp(viewerCode: ViewerCode = { load: async () => {} }) {
   const getPictures = jest.fn<Promise<readonly GalleryPicture[]>, []>(async () => gallery.pictures);
   let report: (kind: ConnectionKind) => void = () => {};
   const connectivity: Connectivity = {
@@ -44,7 +45,10 @@ function setUp() {
     <ScreenProviders
       navigator={navigator}
       theme={gallery.theme}
-      services={testServices([provide(navigationGuardKey, guard)])}
+      services={testServices([
+        provide(navigationGuardKey, guard),
+        provide(viewerCodeKey, viewerCode),
+      ])}
     >
       <SnackBarHost>
         <GalleryContent activity={gallery} cubit={cubit} screenSize={size} />
@@ -87,10 +91,38 @@ describe('gallery screen', () => {
     const navigateWithRoute = jest.spyOn(guard, 'navigateWithRoute').mockResolvedValue();
     await act(() => cubit.load(size));
     fireEvent.press(screen.getByTestId('galleryTile-1'));
+    await flush();
     expect(navigateWithRoute).toHaveBeenCalledWith(gallery, navigator, {
       kind: 'pictureViewer',
       pictures: gallery.pictures,
       index: 1,
+      activity: gallery,
+    });
+  });
+
+  it('stays, says so and tries again on the next tap when the viewer cannot be fetched', async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<void>, []>()
+      .mockRejectedValueOnce(new Error('Loading module viewer.js failed.'))
+      .mockResolvedValue();
+    const { cubit, navigator, guard } = setUp({ load });
+    const navigateWithRoute = jest.spyOn(guard, 'navigateWithRoute').mockResolvedValue();
+    await act(() => cubit.load(size));
+    fireEvent.press(screen.getByTestId('galleryTile-2'));
+    await flush();
+    expect(navigateWithRoute).not.toHaveBeenCalled();
+    expect(screen.getByTestId('galleryTile-2')).toBeTruthy();
+    expect(
+      screen.getByText('The picture could not be opened. Check your connection and try again.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('galleryTile-2'));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(navigateWithRoute).toHaveBeenCalledWith(gallery, navigator, {
+      kind: 'pictureViewer',
+      pictures: gallery.pictures,
+      index: 2,
       activity: gallery,
     });
   });
