@@ -1,9 +1,10 @@
 import { type ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { decodeConsentBody } from '@/core/config/consentText';
 import type { ConsentText } from '@/core/config/types';
 import { linkLauncherKey } from '@/core/links/LinkLauncher';
 import { useService } from '@/core/services/services';
+import { rnText } from '@/core/theme/textStyle';
 import { CircularProgressIndicator } from '@/core/ui/CircularProgressIndicator';
 import { ModalDialog } from '@/core/ui/ModalDialog';
 import { useOptionalTheme } from '@/core/ui/themeDefaults';
@@ -16,19 +17,30 @@ import { noticeHtml } from './noticeHtml';
 // once the screen under the notice is drawn, so that the first frame does not wait for it.
 let loadedBody: ComponentType<NoticeBodyProps> | null = null;
 
-function useNoticeBody(visible: boolean): ComponentType<NoticeBodyProps> | null {
+interface NoticeBodyLoad {
+  readonly Body: ComponentType<NoticeBodyProps> | null;
+  /** True when the renderer could not be fetched; `retry` fetches it again. */
+  readonly failed: boolean;
+  readonly retry: () => void;
+}
+
+function useNoticeBody(visible: boolean): NoticeBodyLoad {
   const [body, setBody] = useState(() => loadedBody);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt fetches again
   useEffect(() => {
     if (!visible || body) return undefined;
     let live = true;
     const cancel = whenIdleAfterFirstFrame(() => {
+      // The module loader forgets a failed fetch, so a retry fetches again.
       loadNoticeBody().then(
         (module) => {
           loadedBody = module.default;
           if (live) setBody(() => module.default);
         },
         () => {
-          // Without its renderer the notice keeps its title and "OK".
+          if (live) setFailed(true);
         },
       );
     });
@@ -36,9 +48,17 @@ function useNoticeBody(visible: boolean): ComponentType<NoticeBodyProps> | null 
       live = false;
       cancel();
     };
-  }, [visible, body]);
-  return body;
+  }, [visible, body, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { Body: body, failed, retry };
 }
+
+/** What the notice says in place of its text when the text's renderer cannot be fetched. */
+export const noticeUnavailableMessage =
+  'The notice could not be loaded. Check your connection and try again.';
 
 // The dialog card's side margins and the content's own padding.
 const cardMargin = 40;
@@ -72,7 +92,7 @@ export function LaunchNotice({ visible, text, onClose }: LaunchNoticeProps) {
     Math.min(width - 2 * cardMargin, cardMaxWidth) - 2 * contentPadding,
   );
 
-  const NoticeBody = useNoticeBody(visible);
+  const { Body: NoticeBody, failed, retry } = useNoticeBody(visible);
   const onLink = useCallback((href: string) => void launcher.open(href), [launcher]);
 
   return (
@@ -81,13 +101,24 @@ export function LaunchNotice({ visible, text, onClose }: LaunchNoticeProps) {
       title={text.title}
       barrierDismissible={false}
       onBack={onClose}
-      actions={[{ label: 'OK', onPress: onClose, testID: 'launchNotice-ok' }]}
+      actions={[
+        ...(failed ? [{ label: 'Try again', onPress: retry, testID: 'launchNotice-retry' }] : []),
+        { label: 'OK', onPress: onClose, testID: 'launchNotice-ok' },
+      ]}
       cardStyle={{ maxHeight: Math.max(0, height - 48) }}
       testID="launchNotice"
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {NoticeBody ? (
           <NoticeBody html={html} contentWidth={contentWidth} theme={theme} onLink={onLink} />
+        ) : failed ? (
+          <Text
+            style={[styles.unavailable, rnText(theme.textTheme.bodyMedium)]}
+            accessibilityRole="alert"
+            testID="launchNotice-unavailable"
+          >
+            {noticeUnavailableMessage}
+          </Text>
         ) : (
           <CircularProgressIndicator strokeWidth={4} />
         )}
@@ -103,4 +134,5 @@ function noticeHtmlOf(body: string): string {
 const styles = StyleSheet.create({
   scroll: { flexShrink: 1 },
   content: { alignItems: 'center', paddingHorizontal: contentPadding, paddingTop: 16 },
+  unavailable: { alignSelf: 'stretch' },
 });

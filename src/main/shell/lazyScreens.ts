@@ -6,20 +6,27 @@ import type { ViewerRouteProps } from './viewerRoute';
 // The module loader forgets a failed fetch, so each call after a failure fetches again.
 const loadViewer = () => import('./viewerRoute');
 
+/** A screen's code that could not be fetched; `cause` is the loader's own error. */
+export class CodeFetchFailure extends Error {
+  override readonly name = 'CodeFetchFailure';
+  constructor(override readonly cause: unknown) {
+    super(`The code of a screen could not be fetched: ${String(cause)}`);
+  }
+}
+
 // `lazy` keeps a rejected load for good: a failure replaces it with a fresh one.
 const lazyViewer = (): LazyExoticComponent<ComponentType<ViewerRouteProps>> =>
   lazy(() =>
     loadViewer().catch((error: unknown) => {
       viewer = lazyViewer();
-      throw error;
+      throw new CodeFetchFailure(error);
     }),
   );
 let viewer = lazyViewer();
 
 /**
  * The picture viewer, fetched (on the web, as its own bundle) the first time it is rendered. A
- * failed fetch rejects that render, for an error boundary to catch, and the next render fetches
- * again.
+ * failed fetch fails that render with a `CodeFetchFailure`, and the next render fetches again.
  */
 export function LazyViewerRoute(props: ViewerRouteProps) {
   return createElement(viewer, props);

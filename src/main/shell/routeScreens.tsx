@@ -17,7 +17,7 @@ import { AboutScreen } from '@/screens/about/AboutScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { GalleryScreen } from '@/screens/gallery/GalleryScreen';
 import { WebPage } from '@/screens/webpage/WebPage';
-import { LazyViewerRoute } from './lazyScreens';
+import { CodeFetchFailure, LazyViewerRoute } from './lazyScreens';
 
 /** The screen of an activity's kind. */
 export function ActivityScreen({ activity }: { readonly activity: Activity }) {
@@ -117,23 +117,29 @@ function MissingPage() {
   return <View style={{ flex: 1 }} />;
 }
 
-/** Catches the failed fetch of a screen's code and draws `fallback` in its place. */
-class CodeFailureBoundary extends Component<
+/**
+ * Draws `fallback` in place of children whose code could not be fetched; any other failure goes
+ * on up.
+ */
+class CodeFetchBoundary extends Component<
   { readonly fallback: ReactNode; readonly children: ReactNode },
-  { readonly failed: boolean }
+  { readonly error: unknown }
 > {
-  override state = { failed: false };
+  override state = { error: null as unknown };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
   }
 
   override componentDidCatch(error: unknown): void {
-    developerLog('The code of a screen could not be fetched', error);
+    if (error instanceof CodeFetchFailure) developerLog(error.message);
   }
 
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof CodeFetchFailure) return this.props.fallback;
+    throw error;
   }
 }
 
@@ -145,11 +151,11 @@ export function PictureViewerRoute() {
   // history whose code cannot be fetched steps back as a page whose data is gone does.
   return (
     <RouteFrame>
-      <CodeFailureBoundary fallback={<MissingPage />}>
+      <CodeFetchBoundary fallback={<MissingPage />}>
         <Suspense fallback={<View style={styles.viewerLoading} />}>
           <LazyViewerRoute pictures={page.pictures} index={page.index} activity={page.activity} />
         </Suspense>
-      </CodeFailureBoundary>
+      </CodeFetchBoundary>
     </RouteFrame>
   );
 }
