@@ -254,6 +254,80 @@ describe('failures that escaped', () => {
   });
 });
 
+/**
+ * Fails every request for the bundle named `name` while `blocked.on` is true, as a phone gone
+ * offline or a redeploy that removed the file would; `blocked.tries` counts the requests.
+ */
+async function blockBundle(context, name) {
+  const blocked = { on: true, tries: 0 };
+  await context.route(new RegExp(`/${name}-[0-9a-f]{32}\\.js(\\?|$)`), (route) => {
+    blocked.tries += 1;
+    if (blocked.on) return route.abort('internetdisconnected');
+    return route.continue();
+  });
+  return blocked;
+}
+
+describe('code that cannot be fetched', () => {
+  test('a picture tap whose viewer cannot be fetched leaves the gallery, says so, and the next tap opens it', async () => {
+    let blocked;
+    const { page, context, errors } = await openApp('/', {
+      prepare: async (context) => {
+        blocked = await blockBundle(context, 'viewerRoute');
+      },
+    });
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByLabel('Gallery page').waitFor();
+    await page.getByLabel('Picture 57').click();
+    const bar = page.getByTestId('viewerUnavailableSnackBar');
+    await bar.waitFor();
+    await page
+      .getByText('The picture could not be opened. Check your connection and try again.')
+      .waitFor();
+    await page.waitForTimeout(400); // let the bar finish sliding in
+    await screenshot(page, 'robustness-viewer-unavailable');
+    assert.equal(await page.getByLabel('Gallery page').isVisible(), true);
+    assert.equal(await page.getByTestId('viewerTitle').count(), 0);
+    const triesWhileBlocked = blocked.tries;
+    assert.ok(triesWhileBlocked >= 1);
+
+    blocked.on = false;
+    await page.getByLabel('Picture 57').click();
+    await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+    assert.ok(blocked.tries > triesWhileBlocked, 'the second tap fetched the viewer again');
+    await page.goBack();
+    await page.getByLabel('Gallery page').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a privacy notice whose text cannot be fetched says so and "Try again" brings the text', async () => {
+    let blocked;
+    const { page, context, errors } = await openApp('/', {
+      firstLaunch: true,
+      prepare: async (context) => {
+        blocked = await blockBundle(context, 'NoticeBody');
+      },
+    });
+    const dialog = page.getByRole('dialog', { name: 'GDPR Compliant' });
+    await dialog.waitFor({ timeout: 30000 });
+    await dialog
+      .getByText('The notice could not be loaded. Check your connection and try again.')
+      .waitFor();
+    await screenshot(page, 'robustness-notice-unavailable');
+    blocked.on = false;
+    await dialog.getByRole('button', { name: 'Try again' }).click();
+    await dialog.getByText('e care about your privacy and data security.').waitFor();
+    assert.equal(await dialog.getByRole('button', { name: 'Try again' }).count(), 0);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByLabel('Dashboard page').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('the in-app page', () => {
   const terms = 'https://brinstudio.blog/2021/11/terms-and-conditions.html';
 

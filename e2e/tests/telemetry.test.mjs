@@ -163,6 +163,29 @@ describe('event service pings', () => {
     await app.context.close();
   });
 
+  test('a ping left unanswered for 30 s gives up and arms the 30-minute timer', async () => {
+    const service = services.eventService;
+    await service.setMode('late');
+    try {
+      const from = service.requests.length;
+      const app = await startApp('/', { beforeStart: (context) => context.clock.install() });
+      await service.waitFor((r) => r.path === '/v3/ping/', { from });
+      assert.equal((await reporterState(app.page)).settledPings, 0);
+      // The answer is held for 10 s of real time; the page's clock passes the 30 s before it.
+      await app.page.clock.fastForward(30_000);
+      const state = await waitForSettledPings(app.page, 1);
+      assert.ok(
+        app.console.includes('Error: The event service did not answer within 30000 ms.'),
+        'the time-out is written to the console',
+      );
+      assert.ok(state.nextPingAt > state.now + pingInterval - 60000, 'next ping scheduled');
+      assert.equal(state.serviceEnabled, true);
+      await app.context.close();
+    } finally {
+      await service.setMode('ok');
+    }
+  });
+
   const faults = [
     ['refused', 'connection refused'],
     ['status-500', 'status 500'],
