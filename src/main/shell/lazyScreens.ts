@@ -1,4 +1,12 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy } from 'react';
+import {
+  Component,
+  type ComponentType,
+  createElement,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+} from 'react';
+import { developerLog } from '@/core/logs/developerLog';
 import { whenIdle } from '@/platform/idle';
 import type { ViewerCode } from '@/screens/gallery/viewerCode';
 import type { ViewerRouteProps } from './viewerRoute';
@@ -14,22 +22,64 @@ export class CodeFetchFailure extends Error {
   }
 }
 
-// `lazy` keeps a rejected load for good: a failure replaces it with a fresh one.
-const lazyViewer = (): LazyExoticComponent<ComponentType<ViewerRouteProps>> =>
-  lazy(() =>
-    loadViewer().catch((error: unknown) => {
-      viewer = lazyViewer();
-      throw new CodeFetchFailure(error);
-    }),
-  );
-let viewer = lazyViewer();
+/**
+ * A component fetched the first time it is rendered. A failed fetch fails that render with a
+ * `CodeFetchFailure`, and the next render fetches again (`lazy` keeps a rejected load for good,
+ * so a failure replaces it with a fresh one).
+ */
+export class RetryingLazy<P extends object> {
+  private current: LazyExoticComponent<ComponentType<P>>;
+
+  constructor(private readonly load: () => Promise<{ default: ComponentType<P> }>) {
+    this.current = this.fresh();
+  }
+
+  /** The component to render now. */
+  get component(): LazyExoticComponent<ComponentType<P>> {
+    return this.current;
+  }
+
+  private fresh(): LazyExoticComponent<ComponentType<P>> {
+    return lazy(() =>
+      this.load().catch((error: unknown) => {
+        this.current = this.fresh();
+        throw new CodeFetchFailure(error);
+      }),
+    );
+  }
+}
 
 /**
- * The picture viewer, fetched (on the web, as its own bundle) the first time it is rendered. A
- * failed fetch fails that render with a `CodeFetchFailure`, and the next render fetches again.
+ * Draws `fallback` in place of children whose code could not be fetched; any other failure goes
+ * on up.
  */
+export class CodeFetchBoundary extends Component<
+  { readonly fallback: ReactNode; readonly children: ReactNode },
+  { readonly error: unknown }
+> {
+  override state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof CodeFetchFailure) developerLog(error.message);
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof CodeFetchFailure) return this.props.fallback;
+    throw error;
+  }
+}
+
+const viewer = new RetryingLazy(loadViewer);
+
+/** The picture viewer, fetched (on the web, as its own bundle) the first time it is rendered. */
 export function LazyViewerRoute(props: ViewerRouteProps) {
-  return createElement(viewer, props);
+  return createElement(viewer.component, props);
 }
 
 /** Opening a picture fetches the viewer first, so that a failed fetch leaves the gallery be. */

@@ -5,19 +5,18 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Component, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppConfig } from '@/core/config/context';
 import { findEntry } from '@/core/config/lookup';
 import type { Activity, ActivityEntry } from '@/core/config/types';
-import { developerLog } from '@/core/logs/developerLog';
 import { type PageRouteParams, pageRouteFor } from '@/core/navigation/pageRoutes';
 import { RouteInfoContext } from '@/core/navigation/RouteInfo';
 import { AboutScreen } from '@/screens/about/AboutScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { GalleryScreen } from '@/screens/gallery/GalleryScreen';
 import { WebPage } from '@/screens/webpage/WebPage';
-import { CodeFetchFailure, LazyViewerRoute } from './lazyScreens';
+import { CodeFetchBoundary, LazyViewerRoute } from './lazyScreens';
 
 /** The screen of an activity's kind. */
 export function ActivityScreen({ activity }: { readonly activity: Activity }) {
@@ -115,32 +114,6 @@ function MissingPage() {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   return <View style={{ flex: 1 }} />;
-}
-
-/**
- * Draws `fallback` in place of children whose code could not be fetched; any other failure goes
- * on up.
- */
-class CodeFetchBoundary extends Component<
-  { readonly fallback: ReactNode; readonly children: ReactNode },
-  { readonly error: unknown }
-> {
-  override state = { error: null as unknown };
-
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    if (error instanceof CodeFetchFailure) developerLog(error.message);
-  }
-
-  override render(): ReactNode {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (error instanceof CodeFetchFailure) return this.props.fallback;
-    throw error;
-  }
 }
 
 export function PictureViewerRoute() {
