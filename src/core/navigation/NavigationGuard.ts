@@ -65,6 +65,11 @@ export class NavigationGuard {
     return true;
   }
 
+  /** Drops the marks of pushes the navigator never reported (a push it did not take). */
+  forgetOwnPushes(): void {
+    this.unreportedPushes.clear();
+  }
+
   // Marked before the push: a navigator may report the new route while it is being pushed.
   private push(activity: Activity, push: () => void): void {
     this.unreportedPushes.set(activity.path, (this.unreportedPushes.get(activity.path) ?? 0) + 1);

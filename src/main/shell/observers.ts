@@ -17,33 +17,52 @@ export interface NavigatorObserver {
   didPush?(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void;
   /** `route` was popped; `previousRoute` is the route now on top, if any. */
   didPop?(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void;
+  /** Every change the navigator has made so far has been reported. */
+  didSettle?(): void;
 }
 
 /**
  * Sends pushed routes through the navigation guard, so that routes opened without the guard
  * are reported too; a route the guard pushed itself has been reported already. A page route
- * without a name is reported under the last named route.
+ * without a name is reported under the named route below it.
  */
 export class NavigationEventObserver implements NavigatorObserver {
   private readonly activities = new Map<string, Activity>();
-  private currentRouteName: string | undefined;
+  /** The routes shown, bottom first, as the pushes and pops reported them. */
+  private readonly stack: ObservedRoute[] = [];
 
   constructor(
-    private readonly guard: Pick<NavigationGuard, 'run' | 'takeOwnPush'>,
+    private readonly guard: Pick<NavigationGuard, 'run' | 'takeOwnPush' | 'forgetOwnPushes'>,
     entries: readonly ActivityEntry[],
   ) {
     // A later entry with the same path replaces the earlier one.
     for (const entry of entries) this.activities.set(entry.activity.path, entry.activity);
   }
 
+  /** The name of the topmost named route: the one a page route is reported under. */
+  get currentRouteName(): string | undefined {
+    return this.stack.findLast((route) => route.name !== undefined)?.name;
+  }
+
   didPush(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
-    if (route.name !== undefined) this.currentRouteName = route.name;
-    const activity =
-      this.currentRouteName === undefined ? undefined : this.activities.get(this.currentRouteName);
+    this.stack.push(route);
+    const name = this.currentRouteName;
+    const activity = name === undefined ? undefined : this.activities.get(name);
     if (previousRoute && activity && route.isPageRoute && !this.guard.takeOwnPush(activity)) {
       // The route is already shown: nothing to do at the end.
       void this.guard.run(activity, () => {});
     }
+  }
+
+  didPop(route: ObservedRoute): void {
+    const at = this.stack.findLastIndex((shown) => shown.key === route.key);
+    if (at >= 0) this.stack.splice(at, 1);
+  }
+
+  // A push of the guard is reported with the change that made it; one not reported by now
+  // never reached the navigator, and must not hide a later push of the same activity.
+  didSettle(): void {
+    this.guard.forgetOwnPushes();
   }
 }
 

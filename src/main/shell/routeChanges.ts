@@ -62,7 +62,7 @@ export function routeChanges(
   return changes;
 }
 
-/** Tells every observer, in order, of each change. */
+/** Tells every observer, in order, of each change, and then that the changes are told. */
 export function notifyObservers(
   changes: readonly RouteChange[],
   observers: readonly NavigatorObserver[],
@@ -73,4 +73,5 @@ export function notifyObservers(
       else observer.didPop?.(change.route, change.previousRoute);
     }
   }
+  for (const observer of observers) observer.didSettle?.();
 }

@@ -2,7 +2,6 @@ import { forwardRef, useCallback, useMemo, useState } from 'react';
 import {
   Animated,
   type FlatList,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import type { DisplayItem, NativeAdCard } from '@/core/config/types';
 import { useService } from '@/core/services/services';
+import { useShownWidth } from '../shownLayout';
 import { GalleryTileView } from './GalleryTileView';
 import { nativeAdSlotKey } from './nativeAdSlot';
 import { type GridBand, geometryOf, layoutStaggeredGrid, withoutCard } from './staggeredLayout';
@@ -22,6 +22,8 @@ export interface DashboardGridProps {
   readonly topInset: number;
   readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly onContentSizeChange?: (width: number, height: number) => void;
+  /** The grid is shown again after its screen was covered (and the browser dropped its offset). */
+  readonly onShownAgain?: () => void;
 }
 
 /**
@@ -29,11 +31,14 @@ export interface DashboardGridProps {
  * failed is removed here only; the grid is built lazily, one band of rows at a time.
  */
 export const DashboardGrid = forwardRef<FlatList<GridBand>, DashboardGridProps>(
-  function DashboardGrid({ items, columns, topInset, onScroll, onContentSizeChange }, ref) {
+  function DashboardGrid(
+    { items, columns, topInset, onScroll, onContentSizeChange, onShownAgain },
+    ref,
+  ) {
     const { Card: NativeAdCardView, FailedBoundary: NativeAdFailedBoundary } =
       useService(nativeAdSlotKey);
     const window = useWindowDimensions();
-    const [width, setWidth] = useState(window.width);
+    const [width, onLayout] = useShownWidth(window.width, () => onShownAgain?.());
     const [gridItems, setGridItems] = useState(items);
     const layout = useMemo(
       () => layoutStaggeredGrid(gridItems.map(geometryOf), columns, width),
@@ -80,10 +85,7 @@ export const DashboardGrid = forwardRef<FlatList<GridBand>, DashboardGridProps>(
 
     return (
       <NativeAdFailedBoundary onAdFailed={onAdFailed}>
-        <View
-          style={styles.fill}
-          onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-        >
+        <View style={styles.fill} onLayout={onLayout}>
           <Animated.FlatList
             ref={ref}
             testID="dashboardGrid"

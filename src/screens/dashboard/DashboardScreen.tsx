@@ -16,6 +16,7 @@ import { resolvedItems } from '@/core/config/lookup';
 import type { DashboardActivity } from '@/core/config/types';
 import { useKeyboardFocusWithin } from '@/core/ui/focus';
 import { pageStorage } from '../pageStorage';
+import { isCollapsedScroll } from '../shownLayout';
 import { DashboardGrid } from './DashboardGrid';
 import type { GridBand } from './staggeredLayout';
 
@@ -63,6 +64,7 @@ function DashboardBody({ activity }: { readonly activity: DashboardActivity }) {
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver,
         listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          if (isCollapsedScroll(e)) return;
           pageStorage.write(dashboardStorageKey, e.nativeEvent.contentOffset.y);
         },
       }),
@@ -87,6 +89,10 @@ function DashboardBody({ activity }: { readonly activity: DashboardActivity }) {
           columns={activity.gridColumns}
           topInset={headerHeight}
           onScroll={onScroll}
+          onShownAgain={() => {
+            const offset = pageStorage.read(dashboardStorageKey) ?? 0;
+            grid.current?.scrollToOffset({ offset, animated: false });
+          }}
           onContentSizeChange={(_w, height) => {
             // Back to the kept position once the content is tall enough to hold it.
             if (restored.current || height < saved) return;

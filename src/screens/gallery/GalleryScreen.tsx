@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -24,6 +23,7 @@ import {
   SnackBarHost,
   useSnackBar,
 } from '@/core/ui';
+import { isCollapsedScroll, useShownWidth } from '../shownLayout';
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
 import { GalleryTileImage } from './GalleryTileImage';
 import type { GalleryState } from './galleryStates';
@@ -165,10 +165,13 @@ function GalleryGrid({
   const snackBar = useSnackBar();
   const navigator = useAppNavigator();
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const lastOffset = useRef(0);
+  // The grid keeps its place while the viewer covers it.
+  const [width, onLayout] = useShownWidth(window.width, () => {
+    list.current?.scrollToOffset({ offset: lastOffset.current, animated: false });
+  });
   const columns = Math.max(1, activity.columns);
   const tile = (width - gallerySpacing * (columns - 1)) / columns;
-  const lastOffset = useRef(0);
 
   // The viewer's code is fetched before the navigation: when it cannot be, the gallery stays
   // and says so, and the next tap tries again.
@@ -193,6 +196,7 @@ function GalleryGrid({
   );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>, binding: RefreshBinding): void => {
+    if (isCollapsedScroll(e)) return;
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const offset = contentOffset.y;
     const towardsEnd = offset > lastOffset.current;
@@ -207,10 +211,7 @@ function GalleryGrid({
   };
 
   return (
-    <View
-      style={styles.fill}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-    >
+    <View style={styles.fill} onLayout={onLayout}>
       <PullToRefresh onRefresh={() => cubit.refresh()} testID="galleryRefresh">
         {(binding) => (
           <FlatList

@@ -141,6 +141,67 @@ describe('NavigationEventObserver', () => {
     expect(events).toHaveLength(2);
   });
 
+  test('after About and Back, a picture is reported under its gallery, and a later push of that gallery is reported', async () => {
+    const { guard, navigator, events, asked } = harness();
+    navigator.pushNamed(home);
+    await guard.navigateTo(gallery1, navigator);
+    navigator.pushNamed('/about');
+    navigator.pop();
+    await guard.navigateWithRoute(gallery1, navigator, pageRouteNames.pictureViewer);
+    await flush();
+    expect(asked).toEqual([gallery1.path, '/about', gallery1.path]);
+    expect(events).toEqual([
+      'v3-navigation GalleryActivity',
+      'v3-navigation AboutActivity',
+      'v3-navigation GalleryActivity',
+    ]);
+
+    // Back to the dashboard, and the gallery again without the guard (the browser's Forward).
+    navigator.pop();
+    navigator.pop();
+    navigator.pushNamed(gallery1.path);
+    await flush();
+    expect(events.slice(3)).toEqual(['v3-navigation GalleryActivity']);
+  });
+
+  test('a push of the guard that the navigator never took is forgotten at its next change', async () => {
+    const { guard, navigator, events } = harness();
+    navigator.pushNamed(home);
+    await guard.navigateTo(gallery1, { pushNamed: () => {} });
+    navigator.pushNamed('/about');
+    navigator.pop();
+    navigator.pushNamed(gallery1.path);
+    await flush();
+    expect(events).toEqual([
+      'v3-navigation GalleryActivity',
+      'v3-navigation AboutActivity',
+      'v3-navigation GalleryActivity',
+    ]);
+  });
+
+  test.each<[string, string[], string | undefined]>([
+    ['a page route over a gallery', [gallery1.path, pageRouteNames.pictureViewer], gallery1.path],
+    ['a popped About', [gallery1.path, '/about', 'pop'], gallery1.path],
+    ['a popped page route', [gallery2.path, pageRouteNames.webPage, 'pop'], gallery2.path],
+    ['everything popped', [gallery1.path, 'pop', 'pop'], undefined],
+  ])('the current route name follows pops: %s', (_name, steps, expected) => {
+    const observer = new NavigationEventObserver(
+      { run: async () => {}, takeOwnPush: () => false, forgetOwnPushes: () => {} },
+      config.activityEntries,
+    );
+    let state: StackState = { index: 0, routes: [{ key: 'k0', name: home }] };
+    notifyObservers(routeChanges([], stackOf(state)), [observer]);
+    steps.forEach((step, i) => {
+      const next: StackState =
+        step === 'pop'
+          ? { index: state.index - 1, routes: state.routes.slice(0, -1) }
+          : { index: state.index + 1, routes: [...state.routes, { key: `k${i + 1}`, name: step }] };
+      notifyObservers(routeChanges(stackOf(state), stackOf(next)), [observer]);
+      state = next;
+    });
+    expect(observer.currentRouteName).toBe(expected);
+  });
+
   test('pops report nothing', async () => {
     const { navigator, events } = harness();
     navigator.pushNamed(home);

@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { openApp, pushSettled, screenshot, withBrowser } from '../harness.mjs';
+
+withBrowser();
+
+const galleryOnePath = '/photogallery_1664802869_a5590610c9';
+
+async function dashboard(options) {
+  const app = await openApp('/', options);
+  await app.page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+  await app.page.getByTestId('dashboardTile-0').waitFor();
+  return app;
+}
+
+/** Scrolls the element with `testId` by wheel until it has come to rest past `atLeast`. */
+async function scrollDown(page, testId, distance, atLeast) {
+  const list = page.getByTestId(testId);
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, distance);
+  await page.waitForFunction(
+    ([id, least]) => document.querySelector(`[data-testid="${id}"]`).scrollTop >= least,
+    [testId, atLeast],
+  );
+  return list.evaluate((el) => el.scrollTop);
+}
+
+function scrollTopOf(page, testId) {
+  return page.getByTestId(testId).evaluate((el) => el.scrollTop);
+}
+
+/** Waits until the element's scroll offset is `offset` (give or take a pixel). */
+async function waitForOffset(page, testId, offset) {
+  try {
+    await page.waitForFunction(
+      ([id, expected]) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        return el && el.offsetWidth > 0 && Math.abs(el.scrollTop - expected) <= 1;
+      },
+      [testId, offset],
+      { timeout: 5000 },
+    );
+  } catch {
+    // Fall through to the comparison, which says what the offset is.
+  }
+  assert.ok(
+    Math.abs((await scrollTopOf(page, testId)) - offset) <= 1,
+    `${testId} is at ${await scrollTopOf(page, testId)}, not at ${offset}`,
+  );
+}
+
+function pictureShown(page, index) {
+  return page.waitForFunction((i) => {
+    const img = document.querySelector(`[data-testid="galleryTile-${i}"] img`);
+    return img?.complete && img.naturalWidth > 0;
+  }, index);
+}
+
+describe('scroll positions under a covering screen', () => {
+  test('the dashboard is where it was after a gallery and Back', async () => {
+    const { page, context, errors } = await dashboard();
+    const offset = await scrollDown(page, 'dashboardGrid', 900, 600);
+    await screenshot(page, 'screen-state-dashboard-before');
+    const tile = page.getByTestId('dashboardTile-3');
+    await tile.click();
+    await page.getByLabel('Gallery page').waitFor();
+    await pushSettled(page);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByLabel('Gallery page').waitFor({ state: 'detached' });
+    await waitForOffset(page, 'dashboardGrid', offset);
+    await screenshot(page, 'screen-state-dashboard-after-back');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the gallery is where it was after a picture and Back', async () => {
+    const { page, context, errors } = await dashboard();
+    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByLabel('Gallery page').waitFor();
+    await page.getByTestId('galleryTile-0').waitFor();
+    await pushSettled(page);
+    const offset = await scrollDown(page, 'galleryGrid', 1500, 1000);
+    await pictureShown(page, 4);
+    await screenshot(page, 'screen-state-gallery-before');
+    const tile = page.getByTestId('galleryTile-3');
+    await tile.click();
+    await page.getByLabel('Picture viewer').waitFor();
+    await page.getByTestId('viewerAppBar').getByRole('button', { name: 'Back' }).click();
+    await page.getByLabel('Picture viewer').waitFor({ state: 'detached' });
+    await waitForOffset(page, 'galleryGrid', offset);
+    await pictureShown(page, 4);
+    await screenshot(page, 'screen-state-gallery-after-back');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+/** The "to" of each "v3-navigation" event, once there are `count` of them. */
+async function navigationEvents(page, count) {
+  const list = () =>
+    page.evaluate(() =>
+      globalThis.__usageEvents.filter((e) => e.id === 'v3-navigation').map((e) => e.parameters.to),
+    );
+  try {
+    await page.waitForFunction(
+      (n) => globalThis.__usageEvents.filter((e) => e.id === 'v3-navigation').length >= n,
+      count,
+      { timeout: 5000 },
+    );
+  } catch {
+    // The comparison that follows says what came.
+  }
+  return list();
+}
+
+describe('the route a picture is reported under', () => {
+  test('after About and Back, a picture is reported under its gallery; a browser forward is reported', async () => {
+    const { page, context, errors } = await dashboard();
+    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByLabel('Gallery page').waitFor();
+    await pushSettled(page);
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await page.getByLabel('About page').waitFor();
+    await pushSettled(page);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByLabel('About page').waitFor({ state: 'detached' });
+    assert.deepEqual(await navigationEvents(page, 2), ['GalleryActivity', 'AboutActivity']);
+
+    await page.getByTestId('galleryTile-0').click();
+    await page.getByTestId('viewerTitle').filter({ hasText: '60' }).waitFor();
+    await page.getByTestId('viewerAppBar').getByRole('button', { name: 'Back' }).click();
+    await page.getByLabel('Picture viewer').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByLabel('Gallery page').waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/dashboard_1664802390_0292a4bb67');
+
+    // The browser's Forward opens the gallery again without the guard: the observer reports it.
+    await page.goForward();
+    await page.getByLabel('Gallery page').waitFor();
+    assert.equal(new URL(page.url()).pathname, galleryOnePath);
+    assert.deepEqual(await navigationEvents(page, 4), [
+      'GalleryActivity',
+      'AboutActivity',
+      'GalleryActivity',
+      'GalleryActivity',
+    ]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
