@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import { LanguageSettingsScope } from '@/core/config/languageSettings';
 import type { AppConfig } from '@/core/config/types';
 import type { NavigationGuard } from '@/core/navigation/NavigationGuard';
 import { FirebaseAnalyticsNavigationListener } from '@/monetization/analyticsSetup';
@@ -65,7 +66,13 @@ export function createStartup(deps: StartupDependencies): Startup {
         deps.developerLog(String(error instanceof Error ? error.message : error));
       },
     );
-    deps.mount(deps.renderRoot(cfg));
+    deps.mount(
+      createElement(
+        LanguageSettingsScope,
+        { settings: cfg.languageSettings },
+        deps.renderRoot(cfg),
+      ),
+    );
     setUpAnalytics(cfg);
     deps.logUsageEvent('v3-app-launch', {
       builderVersion: cfg.builderVersion,

@@ -1,5 +1,7 @@
+import { render } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
 import { buildAppConfig } from '@/core/config/instance';
+import { useLanguageSettings } from '@/core/config/languageSettings';
 import type { AppConfig } from '@/core/config/types';
 import { NavigationGuard } from '@/core/navigation/NavigationGuard';
 import { FirebaseAnalyticsNavigationListener } from '@/monetization/analyticsSetup';
@@ -272,6 +274,12 @@ describe('main', () => {
   });
 });
 
+/** Stands in for the shell's root: records the language settings it finds. */
+function ShellProbe({ seen }: { readonly seen: unknown[] }) {
+  seen.push(useLanguageSettings());
+  return null;
+}
+
 describe('runApplication', () => {
   test('nothing is mounted until the ads bootstrap completes', async () => {
     const h = harness();
@@ -286,7 +294,22 @@ describe('runApplication', () => {
     h.bootstrap.resolve();
     await settle();
     expect(h.mounted).toHaveLength(1);
-    expect(h.mounted[0]?.props).toEqual({ config });
+    expect(h.mounted[0]?.props).toEqual({
+      settings: config.languageSettings,
+      children: createElement('AppRoot', { config }),
+    });
+  });
+
+  test('the outermost component publishes the language settings to the shell', async () => {
+    const seen: unknown[] = [];
+    const h = harness({ renderRoot: () => createElement(ShellProbe, { seen }) });
+    const main = h.startup.main();
+    h.crashSetUp.resolve();
+    await main;
+    h.bootstrap.resolve();
+    await settle();
+    render(h.mounted[0]!);
+    expect(seen).toEqual([config.languageSettings]);
   });
 
   test('after the bootstrap: Firebase started, app mounted, analytics set up, launch logged', async () => {
