@@ -165,7 +165,8 @@ const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
   leading: { width: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
+  // The title keeps to the leading side, beside the leading control, in either direction.
+  title: { flex: 1, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'flex-start' },
   searchLayer: {
     position: 'absolute',
     left: 0,

@@ -172,7 +172,6 @@ function DrawerTile({
         <View style={[styles.leading, { minWidth: iconSize + 5 }]}>{leading}</View>
       </View>
       <Text
-        numberOfLines={1}
         style={[styles.title, fittedText(theme.textTheme.bodyLarge, 'bodyLarge', scriptCategory)]}
       >
         {title}
@@ -210,11 +209,13 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   dividerSpace: { height: 16, justifyContent: 'center' },
+  // A long title wraps, and the tile grows to hold it.
   tile: {
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 8,
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   leadingSlot: { minWidth: 40, alignItems: 'flex-start', justifyContent: 'center', marginEnd: 16 },

@@ -58,14 +58,16 @@ export function PageAppBar({
             testID={leading.testID}
           />
         </View>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          testID={titleTestID}
-          style={[styles.title, rnText(titleStyle, { color: cssColour(foreground) })]}
-        >
-          {title}
-        </Text>
+        <View style={styles.title}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            testID={titleTestID}
+            style={rnText(titleStyle, { color: cssColour(foreground) })}
+          >
+            {title}
+          </Text>
+        </View>
       </View>
     </View>
   );
@@ -85,5 +87,6 @@ const styles = StyleSheet.create({
   }),
   toolbar: { height: pageToolbarHeight, flexDirection: 'row', alignItems: 'center' },
   leading: { width: pageToolbarHeight, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, paddingHorizontal: 16 },
+  // The title keeps to the leading side, beside the button, in either direction.
+  title: { flex: 1, paddingHorizontal: 16, alignItems: 'flex-start' },
 });

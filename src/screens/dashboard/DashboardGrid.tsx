@@ -65,7 +65,8 @@ export const DashboardGrid = forwardRef<FlatList<GridBand>, DashboardGridProps>(
               style={[
                 styles.cell,
                 {
-                  left: placement.x,
+                  // From the start side: in a right-to-left layout the first column is on the right.
+                  start: placement.x,
                   top: placement.y,
                   width: placement.width,
                   height: placement.height,

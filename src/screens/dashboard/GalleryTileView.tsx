@@ -7,8 +7,10 @@ import { useService } from '@/core/services/services';
 import { cssColour } from '@/core/theme/colour';
 import { rnText } from '@/core/theme/textStyle';
 import { tilePicture } from './tilePictures';
+import { titleScale } from './titleFit';
 
 const minCaptionHeight = 67;
+const captionPadding = 16;
 // The ink splash of the light theme.
 const splash = 'rgba(200, 200, 200, 0.4)';
 
@@ -28,6 +30,15 @@ export function GalleryTileView({
   const [pictureFailed, setPictureFailed] = useState(false);
   const source = tilePicture(tile);
   const { margin } = tile;
+  // A title too wide for a narrow tile is drawn smaller on this tile, not cut.
+  const [titleWidth, setTitleWidth] = useState<number>();
+  const [titleRoom, setTitleRoom] = useState<number>();
+  const titleStyle = rnText(tile.titleStyle);
+  const scale = titleScale(titleWidth, titleRoom);
+  const fittedTitle =
+    scale === 1 || titleStyle.fontSize === undefined
+      ? titleStyle
+      : { ...titleStyle, fontSize: titleStyle.fontSize * scale };
   return (
     <View
       style={[
@@ -71,8 +82,25 @@ export function GalleryTileView({
                 />
               ) : null}
               <View style={styles.fill} />
-              <View style={[styles.caption, { backgroundColor: cssColour(tile.captionColour) }]}>
-                <Text numberOfLines={2} style={[styles.title, rnText(tile.titleStyle)]}>
+              <View
+                style={[styles.caption, { backgroundColor: cssColour(tile.captionColour) }]}
+                onLayout={(e) => setTitleRoom(e.nativeEvent.layout.width - 2 * captionPadding)}
+              >
+                <Text testID={testID && `${testID}-title`} style={fittedTitle}>
+                  {tile.title}
+                </Text>
+              </View>
+              {/* The title on one line at its configured size, measured out of sight. */}
+              <View
+                style={styles.measure}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+                accessibilityElementsHidden
+              >
+                <Text
+                  style={titleStyle}
+                  onLayout={(e) => setTitleWidth(e.nativeEvent.layout.width)}
+                >
                   {tile.title}
                 </Text>
               </View>
@@ -105,7 +133,21 @@ const styles = StyleSheet.create({
   // The explicit size wins over the intrinsic size that a bundled picture carries on web.
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   card: { flex: 1, overflow: 'hidden' },
-  caption: { minHeight: minCaptionHeight, justifyContent: 'center', paddingHorizontal: 16 },
-  title: { textAlign: 'left' },
+  // The title keeps to the start side of the band.
+  caption: {
+    minHeight: minCaptionHeight,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingHorizontal: captionPadding,
+  },
+  measure: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    width: 10000,
+    alignItems: 'flex-start',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   count: { position: 'absolute' },
 });
