@@ -50,11 +50,11 @@ async function waitForOffset(page, testId, offset) {
   );
 }
 
-function pictureShown(page, index) {
-  return page.waitForFunction((i) => {
-    const img = document.querySelector(`[data-testid="galleryTile-${i}"] img`);
-    return img?.complete && img.naturalWidth > 0;
-  }, index);
+/** Waits until the picture of tile `index` is drawn (its load indicator gone). */
+async function pictureShown(page, index) {
+  const tile = page.getByTestId(`galleryTile-${index}`);
+  await tile.waitFor();
+  await tile.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
 }
 
 describe('scroll positions under a covering screen', () => {
