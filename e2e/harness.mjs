@@ -129,6 +129,15 @@ export async function openGalleryOne() {
   return app;
 }
 
+/** Makes the browser report `languages` as the user's preferred ones before the app starts. */
+export function preferLanguages(languages) {
+  return (context) =>
+    context.addInitScript((list) => {
+      Object.defineProperty(navigator, 'languages', { get: () => list });
+      Object.defineProperty(navigator, 'language', { get: () => list[0] });
+    }, languages);
+}
+
 /** A screen that was just pushed takes no touches until it has settled. */
 export function pushSettled(page) {
   return page.getByTestId('pushedScreenSettling').waitFor({ state: 'detached' });

@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, pushSettled, screenshot, withBrowser } from '../harness.mjs';
+import { openApp, preferLanguages, pushSettled, screenshot, withBrowser } from '../harness.mjs';
 
 withBrowser();
-
-function preferLanguages(languages) {
-  return (context) =>
-    context.addInitScript((list) => {
-      Object.defineProperty(navigator, 'languages', { get: () => list });
-      Object.defineProperty(navigator, 'language', { get: () => list[0] });
-    }, languages);
-}
 
 async function dashboard({ width = 360, height = 800, languages = ['en-US'] } = {}) {
   const app = await openApp('/', {

@@ -3,18 +3,9 @@
 // off screen are hidden from assistive technology, the buttons keep the bottom-right corner.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, phone, screenshot, withBrowser } from '../harness.mjs';
+import { openApp, phone, preferLanguages, screenshot, withBrowser } from '../harness.mjs';
 
 withBrowser();
-
-/** Makes the browser report `languages` as the user's preferred ones before the app starts. */
-function preferLanguages(languages) {
-  return (context) =>
-    context.addInitScript((list) => {
-      Object.defineProperty(navigator, 'languages', { get: () => list });
-      Object.defineProperty(navigator, 'language', { get: () => list[0] });
-    }, languages);
-}
 
 /** Opens Gallery 1 in a fresh page and the viewer on the picture named `name` ("57" at first). */
 async function openViewerOn(name, options) {
