@@ -82,8 +82,8 @@ describe('the dashboard right to left', () => {
     assert.ok(second.left < first.left, '"Gallery 2" is left of "Gallery 1"');
     await screenshot(page, 'layout-dashboard-rtl');
 
-    const caption = await boxOf(page.getByTestId('dashboardTile-0-title').locator('..'));
-    const title = await textBox(page.getByTestId('dashboardTile-0-title'));
+    const caption = await boxOf(page.getByTestId('dashboardTitle-0').locator('..'));
+    const title = await textBox(page.getByTestId('dashboardTitle-0'));
     assert.ok(Math.abs(caption.right - 16 - title.right) < 2, 'the title keeps to the right');
     assert.deepEqual(errors, []);
     await context.close();
@@ -100,7 +100,7 @@ describe('dashboard tile titles', () => {
       for (let i = 0; i < 8; i++) {
         const cell = page.getByTestId(`dashboardCell-${i}`);
         await cell.scrollIntoViewIfNeeded();
-        const titleElement = page.getByTestId(`dashboardTile-${i}-title`);
+        const titleElement = page.getByTestId(`dashboardTitle-${i}`);
         if ((await titleElement.count()) === 0) continue; // a native ad card
         const title = await textBox(titleElement);
         const caption = await boxOf(titleElement.locator('..'));

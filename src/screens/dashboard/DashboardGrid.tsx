@@ -74,7 +74,11 @@ export const DashboardGrid = forwardRef<FlatList<GridBand>, DashboardGridProps>(
               ]}
             >
               {item.type === 'galleryTile' ? (
-                <GalleryTileView tile={item} testID={`dashboardTile-${placement.index}`} />
+                <GalleryTileView
+                  tile={item}
+                  testID={`dashboardTile-${placement.index}`}
+                  titleTestID={`dashboardTitle-${placement.index}`}
+                />
               ) : (
                 <NativeAdCardView card={item} />
               )}

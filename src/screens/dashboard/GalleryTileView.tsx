@@ -21,9 +21,11 @@ const splash = 'rgba(200, 200, 200, 0.4)';
 export function GalleryTileView({
   tile,
   testID,
+  titleTestID,
 }: {
   readonly tile: GalleryTile;
   readonly testID?: string;
+  readonly titleTestID?: string;
 }) {
   const guard = useService(navigationGuardKey);
   const navigator = useAppNavigator();
@@ -86,7 +88,7 @@ export function GalleryTileView({
                 style={[styles.caption, { backgroundColor: cssColour(tile.captionColour) }]}
                 onLayout={(e) => setTitleRoom(e.nativeEvent.layout.width - 2 * captionPadding)}
               >
-                <Text testID={testID && `${testID}-title`} style={fittedTitle}>
+                <Text testID={titleTestID} style={fittedTitle}>
                   {tile.title}
                 </Text>
               </View>
