@@ -1,6 +1,8 @@
 import { useContext, useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { preferredLocales } from '@/core/locale/preferredLocales';
+import { languageTag } from '@/core/locale/supportedLocales';
 import { cssColour } from '@/core/theme/colour';
 import { MaterialCode } from '@/core/theme/icons';
 import { ExtendedFloatingActionButton } from '@/core/ui/FloatingActionButton';
@@ -11,6 +13,14 @@ import { CropArea } from './crop/CropArea';
 import { closeCropScreen, cropAndSave } from './flows';
 import { failureText, wallpaperMessages } from './messages';
 import { usePictureActions } from './PictureActionsScope';
+import {
+  nextPreview,
+  type PreviewMode,
+  previewActionLabel,
+  previewAnnouncement,
+} from './preview/previewStep';
+import { ScreenPreview } from './preview/ScreenPreview';
+import { useMinuteClock } from './preview/useClock';
 import { PictureActionFailed, type PictureReadyToCrop } from './states';
 
 /** Black at alpha 100 of 255. */
@@ -22,13 +32,22 @@ export interface CropScreenProps {
   readonly title: string;
 }
 
-/** The screen's logical aspect ratio, read once when the crop screen is built. */
-function useBuildTimeAspect(): number {
-  const [aspect] = useState(() => {
+/** The screen's logical size, read once when the crop screen is rendered first. */
+function useBuildTimeScreen(): { readonly width: number; readonly height: number } {
+  const [screen] = useState(() => {
     const { width, height } = Dimensions.get('window');
-    return width > 0 && height > 0 ? width / height : 9 / 16;
+    return width > 0 && height > 0 ? { width, height } : { width: 360, height: 640 };
   });
-  return aspect;
+  return screen;
+}
+
+/** The device's first preferred locale, for the preview's clock and date. */
+function useDeviceLocaleTag(): string | undefined {
+  const [tag] = useState(() => {
+    const first = preferredLocales()[0];
+    return first ? languageTag(first) : undefined;
+  });
+  return tag;
 }
 
 /**
@@ -40,8 +59,13 @@ export function CropScreen({ state, title }: CropScreenProps) {
   const { pictureActionCubit: cubit, cropController: controller, services } = usePictureActions();
   const theme = useActionTheme();
   const insets = useContext(SafeAreaInsetsContext);
-  const aspect = useBuildTimeAspect();
+  const screen = useBuildTimeScreen();
+  const aspect = screen.width / screen.height;
   const [source, setSource] = useState<CropSource | null>(null);
+  const [preview, setPreview] = useState<PreviewMode>('none');
+  const [announced, setAnnounced] = useState('');
+  const now = useMinuteClock(preview !== 'none');
+  const localeTag = useDeviceLocaleTag();
 
   useEffect(() => {
     let opened: CropSource | null = null;
@@ -81,7 +105,22 @@ export function CropScreen({ state, title }: CropScreenProps) {
           onPress: () => closeCropScreen(cubit),
           testID: 'cropClose',
         }}
+        actions={[
+          {
+            text: 'Preview',
+            label: previewActionLabel(preview),
+            testID: 'cropPreview',
+            onPress: () => {
+              const next = nextPreview(preview);
+              setPreview(next);
+              setAnnounced(previewAnnouncement[next]);
+            },
+          },
+        ]}
       />
+      <Text accessibilityLiveRegion="polite" style={styles.announcer} testID="previewAnnouncer">
+        {announced}
+      </Text>
       <View style={styles.body}>
         <View style={[styles.topStrip, { backgroundColor: cssColour(stripColour) }]} />
         <CropArea
@@ -89,6 +128,20 @@ export function CropScreen({ state, title }: CropScreenProps) {
           aspect={aspect}
           controller={controller}
           handleColour={theme.colourScheme.onSecondary}
+          overlay={
+            preview === 'none'
+              ? undefined
+              : (rect) => (
+                  <ScreenPreview
+                    mode={preview}
+                    rect={rect}
+                    screen={screen}
+                    theme={theme}
+                    now={now}
+                    localeTag={localeTag}
+                  />
+                )
+          }
         />
         <View style={[styles.bottomStrip, { backgroundColor: cssColour(stripColour) }]} />
         <View style={styles.buttonDock} pointerEvents="box-none">
@@ -112,6 +165,8 @@ export function CropScreen({ state, title }: CropScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   appBar: { zIndex: 1 },
+  // Read by screen readers, not drawn.
+  announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   body: { flex: 1 },
   topStrip: { height: 16 },
   bottomStrip: { height: 80 },

@@ -1,9 +1,26 @@
 import { StatusBar } from 'expo-status-bar';
-import { Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { cssColour } from '../theme/colour';
 import { rnText } from '../theme/textStyle';
 import type { Theme } from '../theme/types';
 import { IconButton } from './IconButton';
+
+/** A text action on the trailing side of the bar. */
+export interface PageAppBarAction {
+  readonly text: string;
+  /** What screen readers read; the visible text when absent. */
+  readonly label?: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
 
 export interface PageAppBarProps {
   readonly theme: Theme;
@@ -15,6 +32,7 @@ export interface PageAppBarProps {
     readonly mirrored?: boolean;
     readonly testID?: string;
   };
+  readonly actions?: readonly PageAppBarAction[];
   /** Height of the status bar drawn behind the bar. */
   readonly topInset: number;
   readonly testID?: string;
@@ -24,12 +42,14 @@ export interface PageAppBarProps {
 
 /**
  * The plain app bar of pages drawn outside the activity frame (the picture viewer and its crop
- * screen): one leading button and a title, in the theme's primary colours.
+ * screen): one leading button, a title and optional text actions, in the theme's primary
+ * colours.
  */
 export function PageAppBar({
   theme,
   title,
   leading,
+  actions,
   topInset,
   testID,
   titleTestID,
@@ -68,6 +88,26 @@ export function PageAppBar({
             {title}
           </Text>
         </View>
+        {actions?.map((action) => (
+          <Pressable
+            key={action.text}
+            accessibilityRole="button"
+            accessibilityLabel={action.label ?? action.text}
+            onPress={action.onPress}
+            testID={action.testID}
+            hitSlop={4}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Text
+              numberOfLines={1}
+              style={rnText(theme.primaryTextTheme.labelLarge ?? theme.textTheme.labelLarge, {
+                color: cssColour(foreground),
+              })}
+            >
+              {action.text}
+            </Text>
+          </Pressable>
+        ))}
       </View>
     </View>
   );
@@ -89,4 +129,14 @@ const styles = StyleSheet.create({
   leading: { width: pageToolbarHeight, alignItems: 'center', justifyContent: 'center' },
   // The title keeps to the leading side, beside the button, in either direction.
   title: { flex: 1, paddingHorizontal: 16, alignItems: 'flex-start' },
+  action: {
+    minWidth: 48,
+    height: 48,
+    paddingHorizontal: 12,
+    marginEnd: 4,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
 });

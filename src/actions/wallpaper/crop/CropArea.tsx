@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Image,
@@ -39,6 +39,8 @@ export interface CropAreaProps {
   readonly controller: CropController;
   /** Colour of the handle's glyph. */
   readonly handleColour: Argb;
+  /** Drawn over the picture inside the rectangle, under its border and handle; takes no touches. */
+  readonly overlay?: (rect: Rect) => ReactNode;
 }
 
 /**
@@ -46,7 +48,7 @@ export interface CropAreaProps {
  * The rectangle moves by dragging it and resizes by its bottom-right handle; the picture itself
  * neither pans nor zooms.
  */
-export function CropArea({ source, aspect, controller, handleColour }: CropAreaProps) {
+export function CropArea({ source, aspect, controller, handleColour, overlay }: CropAreaProps) {
   const [box, setBox] = useState<Size | null>(null);
   const picture = useMemo<Rect | null>(() => {
     if (!box || !source) return null;
@@ -145,6 +147,7 @@ export function CropArea({ source, aspect, controller, handleColour }: CropAreaP
       {rect && picture ? (
         <>
           <CropMask picture={picture} rect={rect} />
+          {overlay?.(rect)}
           <View
             {...gestures.move.panHandlers}
             accessible
