@@ -9,5 +9,7 @@ export function pageLabelFor(activity: Activity): string {
       return 'Dashboard page';
     case 'about_activity':
       return 'About page';
+    case 'favourites_activity':
+      return 'Favourites page';
   }
 }

@@ -1,4 +1,11 @@
-import type { Activity, ActivityEntry, AppConfig, DashboardActivity, DisplayItem } from './types';
+import type {
+  Activity,
+  ActivityEntry,
+  AppConfig,
+  DashboardActivity,
+  DisplayItem,
+  GalleryPicture,
+} from './types';
 
 /** The first entry whose activity path equals `path`, compared as exact strings. */
 export function findEntry(config: AppConfig, path: string): ActivityEntry | undefined {
@@ -30,6 +37,36 @@ export function resolvedItems(
   return frozen;
 }
 
+/** Whether the configuration switches favourites on. */
+export function favouritesEnabled(config: AppConfig): boolean {
+  return config.favourites === true;
+}
+
+/**
+ * Whether the activity is shown (drawer entries, dashboard tiles, routes): a favourites
+ * activity only where the switch is on.
+ */
+export function activityAvailable(config: AppConfig, activity: Activity): boolean {
+  return activity.kind !== 'favourites_activity' || favouritesEnabled(config);
+}
+
+/** Every packaged picture of the configured galleries, by asset path, in configuration order. */
+export function packagedPictures(config: AppConfig): ReadonlyMap<string, GalleryPicture> {
+  const cached = picturesCache.get(config);
+  if (cached) return cached;
+  const pictures = new Map<string, GalleryPicture>();
+  for (const { activity } of config.activityEntries) {
+    if (activity.kind !== 'gallery_activity') continue;
+    for (const picture of activity.pictures) {
+      if (!pictures.has(picture.asset)) pictures.set(picture.asset, picture);
+    }
+  }
+  picturesCache.set(config, pictures);
+  return pictures;
+}
+
+const picturesCache = new WeakMap<AppConfig, ReadonlyMap<string, GalleryPicture>>();
+
 export function releaseName(config: AppConfig): string {
   return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
@@ -43,6 +80,8 @@ export function activityTypeName(activity: Activity): string {
       return 'DashboardActivity';
     case 'about_activity':
       return 'AboutActivity';
+    case 'favourites_activity':
+      return 'FavouritesActivity';
   }
 }
 

@@ -8,7 +8,11 @@ import type {
   Theme,
 } from '../theme/types';
 
-export type ActivityKind = 'gallery_activity' | 'dashboard_activity' | 'about_activity';
+export type ActivityKind =
+  | 'gallery_activity'
+  | 'dashboard_activity'
+  | 'about_activity'
+  | 'favourites_activity';
 
 /** A Font Awesome 5 solid glyph, by code point. */
 export interface IconGlyph {
@@ -88,7 +92,20 @@ export interface AboutActivity extends ActivityCommon {
   readonly links: readonly string[];
 }
 
-export type Activity = GalleryActivity | DashboardActivity | AboutActivity;
+/**
+ * The user's favourite pictures, in the gallery grid. Shown only where the configuration's
+ * `favourites` switch is on.
+ */
+export interface FavouritesActivity extends ActivityCommon {
+  readonly kind: 'favourites_activity';
+  readonly tileStyle: GridTileStyle;
+  readonly columns: number;
+}
+
+export type Activity = GalleryActivity | DashboardActivity | AboutActivity | FavouritesActivity;
+
+/** The activities whose pictures the viewer shows. */
+export type PictureActivity = GalleryActivity | FavouritesActivity;
 
 export interface EdgeInsets {
   readonly left: number;
@@ -128,7 +145,13 @@ export interface NativeAdCard {
   readonly geometry: TileGeometry;
 }
 
-export type DisplayItem = GalleryTile | NativeAdCard;
+/** The favourites' tile on the dashboard: drawn as a gallery tile, with the live count. */
+export interface FavouritesTile extends Omit<GalleryTile, 'type' | 'activity' | 'count'> {
+  readonly type: 'favouritesTile';
+  readonly activity: FavouritesActivity;
+}
+
+export type DisplayItem = GalleryTile | NativeAdCard | FavouritesTile;
 
 export interface ActivityEntry<A extends Activity = Activity> {
   readonly activity: A;
@@ -235,6 +258,10 @@ export interface AppConfig {
   readonly projectId: string;
   readonly publisher: PublisherConfig;
   readonly languageSettings?: undefined;
+  /**
+   * The favourites switch: the viewer's heart and the favourites activity. Off when absent.
+   */
+  readonly favourites?: boolean;
   /** Carried with the configuration; nothing reads them. */
   readonly flags: readonly [boolean, boolean, boolean];
   readonly carriedRecord: {

@@ -19,7 +19,7 @@ function dashboardOf(config: AppConfig): DashboardActivity {
 }
 
 function describeItem(item: DisplayItem): string {
-  return item.type === 'galleryTile' ? `tile:${item.activity.title}` : `card:${item.cardId}`;
+  return item.type === 'nativeAdCard' ? `card:${item.cardId}` : `tile:${item.activity.title}`;
 }
 
 describe('findEntry', () => {
