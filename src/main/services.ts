@@ -10,6 +10,7 @@ import { responderAnswers } from '@/actions/promotions/responderAnswers';
 import { RatePromptService } from '@/actions/rate/RatePromptService';
 import { shareApp } from '@/actions/share/ShareService';
 import { frameSlotsKey, ratePromptKey } from '@/app/frame/frameServices';
+import { favouritesEnabled, packagedPictures } from '@/core/config/lookup';
 import type { AppConfig } from '@/core/config/types';
 import { LinkLauncher, linkLauncherKey } from '@/core/links/LinkLauncher';
 import { developerLog } from '@/core/logs/developerLog';
@@ -31,6 +32,8 @@ import { storeLauncher } from '@/platform/store';
 import { nativeAdSlotKey } from '@/screens/dashboard/nativeAdSlot';
 import { viewerCodeKey } from '@/screens/gallery/viewerCode';
 import { viewerCode } from './shell/lazyScreens';
+import { FavouritesCubit } from '@/screens/favourites/FavouritesCubit';
+import { favouritesCubitKey } from '@/screens/favourites/favouritesServices';
 
 /** The services that exist once per process, before the configuration is known. */
 export interface ProcessServices {
@@ -74,9 +77,22 @@ function promotionEventReporter(): PromotionEventReporter | null {
   return interstitials instanceof InterstitialManager ? { interstitials } : null;
 }
 
+/** The favourites, reading their stored list at once. */
+function createFavourites(config: AppConfig): FavouritesCubit {
+  const favourites = new FavouritesCubit({
+    preferences,
+    packaged: packagedPictures(config),
+    developerLog: (message, error) => developerLog(message, error),
+  });
+  void favourites.load();
+  return favourites;
+}
+
 /** Everything the shell hands to its screens, built once at the first build of the shell. */
 export interface AppServices extends ProcessServices {
   readonly promotions: GamificationCubit;
+  /** The user's favourite pictures; null where the configuration leaves them off. */
+  readonly favourites: FavouritesCubit | null;
   /** What screens look their services up in. */
   readonly registry: Services;
 }
@@ -93,6 +109,7 @@ export function createAppServices(process: ProcessServices, config: AppConfig): 
     }),
     eventReporter: promotionEventReporter,
   });
+  const favourites = favouritesEnabled(config) ? createFavourites(config) : null;
   const registry = new Services([
     provide(navigationGuardKey, process.navigationGuard),
     provide(ratePromptKey, process.ratePrompt),
@@ -106,6 +123,7 @@ export function createAppServices(process: ProcessServices, config: AppConfig): 
     provide(nativeAdSlotKey, { Card: NativeAdCard, FailedBoundary: NativeAdSlotsBoundary }),
     provide(adServicesKey, process.ads),
     provide(viewerCodeKey, viewerCode),
+    ...(favourites ? [provide(favouritesCubitKey, favourites)] : []),
   ]);
-  return { ...process, promotions, registry };
+  return { ...process, promotions, favourites, registry };
 }

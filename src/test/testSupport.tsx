@@ -102,14 +102,17 @@ export function ScreenProviders({
   navigator,
   theme,
   services,
+  config: given,
   children,
 }: {
   readonly navigator: AppNavigator;
   readonly theme?: Theme;
   readonly services?: Services;
+  /** This app's configuration by default. */
+  readonly config?: AppConfig;
   readonly children: ReactNode;
 }) {
-  const appConfig = testConfig();
+  const appConfig = given ?? testConfig();
   return (
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <ServicesProvider services={services ?? testServices()}>

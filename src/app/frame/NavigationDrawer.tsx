@@ -2,7 +2,14 @@ import { type ReactNode, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '@/core/config/context';
-import type { Activity, DrawerConfiguration, DrawerDivider } from '@/core/config/types';
+import { activityAvailable } from '@/core/config/lookup';
+import type {
+  Activity,
+  AppConfig,
+  DrawerConfiguration,
+  DrawerDivider,
+  DrawerItem,
+} from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
 import { useLocaleInfo } from '@/core/locale/LocaleContext';
 import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
@@ -30,6 +37,13 @@ export function drawerScrollPosition(drawer: DrawerConfiguration): { offset: num
     scrollPositions.set(drawer, position);
   }
   return position;
+}
+
+/** The drawer's items, without the entries of activities the configuration switches off. */
+function shownDrawerItems(config: AppConfig): readonly DrawerItem[] {
+  return config.drawer.entries.filter(
+    (item) => item.type === 'divider' || activityAvailable(config, item.activity),
+  );
 }
 
 /** The navigation drawer: header, the configured entries and dividers, and the About item. */
@@ -67,7 +81,7 @@ export function NavigationDrawer({ onClose }: { readonly onClose: () => void }) 
           thumbColour={theme.iconStyle?.colour}
           thumbThickness={4}
         >
-          {drawer.entries.map((item, index) =>
+          {shownDrawerItems(config).map((item, index) =>
             item.type === 'divider' ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: the configured list never changes
               <DrawerDividerLine key={`divider-${index}`} divider={item} theme={theme} />

@@ -29,8 +29,11 @@ export function resolvedItems(
   for (const slot of dashboard.slots) {
     const entry = findEntry(config, slot.childPath);
     const item = entry ? itemFor(entry, slot.itemKey) : undefined;
-    // A slot that does not resolve cannot occur in a correct configuration; it is skipped.
-    if (item) items.push(item);
+    // A slot that does not resolve cannot occur in a correct configuration; it is skipped,
+    // as is the tile of an activity the configuration switches off.
+    if (item && (item.type === 'nativeAdCard' || activityAvailable(config, item.activity))) {
+      items.push(item);
+    }
   }
   const frozen = Object.freeze(items);
   resolvedCache.set(dashboard, frozen);

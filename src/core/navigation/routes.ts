@@ -1,4 +1,4 @@
-import type { AboutActivity, GalleryActivity, GalleryPicture } from '../config/types';
+import type { AboutActivity, GalleryPicture, PictureActivity } from '../config/types';
 import { createProvidedContext, useProvided } from '../state/hooks';
 import type { GuardNavigator } from './NavigationGuard';
 
@@ -8,7 +8,7 @@ export type PageRoute =
       readonly kind: 'pictureViewer';
       readonly pictures: readonly GalleryPicture[];
       readonly index: number;
-      readonly activity: GalleryActivity;
+      readonly activity: PictureActivity;
     }
   | { readonly kind: 'webPage'; readonly url: string; readonly activity: AboutActivity };
 

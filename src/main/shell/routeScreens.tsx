@@ -14,6 +14,7 @@ import { type PageRouteParams, pageRouteFor } from '@/core/navigation/pageRoutes
 import { RouteInfoContext } from '@/core/navigation/RouteInfo';
 import { AboutScreen } from '@/screens/about/AboutScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+import { FavouritesScreen } from '@/screens/favourites/FavouritesScreen';
 import { GalleryScreen } from '@/screens/gallery/GalleryScreen';
 import { WebPage } from '@/screens/webpage/WebPage';
 import { CodeFetchBoundary, LazyViewerRoute } from './lazyScreens';
@@ -27,6 +28,8 @@ export function ActivityScreen({ activity }: { readonly activity: Activity }) {
       return <DashboardScreen activity={activity} />;
     case 'about_activity':
       return <AboutScreen activity={activity} />;
+    case 'favourites_activity':
+      return <FavouritesScreen activity={activity} />;
   }
 }
 

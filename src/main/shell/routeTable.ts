@@ -1,3 +1,4 @@
+import { activityAvailable } from '@/core/config/lookup';
 import type { ActivityEntry, AppConfig } from '@/core/config/types';
 
 /** The route of one activity path: the path and the builder of its screen. */
@@ -8,10 +9,12 @@ export interface ActivityRoute {
 
 /**
  * One route per activity path, in the order of the entries; a later entry with the same path
- * replaces the earlier one's builder.
+ * replaces the earlier one's builder. An activity the configuration switches off has none.
  */
 export function routeTable(config: AppConfig): readonly ActivityRoute[] {
   const byPath = new Map<string, ActivityEntry>();
-  for (const entry of config.activityEntries) byPath.set(entry.activity.path, entry);
+  for (const entry of config.activityEntries) {
+    if (activityAvailable(config, entry.activity)) byPath.set(entry.activity.path, entry);
+  }
   return [...byPath].map(([path, entry]) => ({ path, entry }));
 }

@@ -11,6 +11,7 @@ import {
 import type { DisplayItem, NativeAdCard } from '@/core/config/types';
 import { useService } from '@/core/services/services';
 import { useShownWidth } from '../shownLayout';
+import { FavouritesTileView } from './FavouritesTileView';
 import { GalleryTileView } from './GalleryTileView';
 import { nativeAdSlotKey } from './nativeAdSlot';
 import { type GridBand, geometryOf, layoutStaggeredGrid, withoutCard } from './staggeredLayout';
@@ -75,6 +76,12 @@ export const DashboardGrid = forwardRef<FlatList<GridBand>, DashboardGridProps>(
             >
               {item.type === 'galleryTile' ? (
                 <GalleryTileView
+                  tile={item}
+                  testID={`dashboardTile-${placement.index}`}
+                  titleTestID={`dashboardTitle-${placement.index}`}
+                />
+              ) : item.type === 'favouritesTile' ? (
+                <FavouritesTileView
                   tile={item}
                   testID={`dashboardTile-${placement.index}`}
                   titleTestID={`dashboardTitle-${placement.index}`}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { GalleryTile } from '@/core/config/types';
+import type { FavouritesTile, GalleryTile } from '@/core/config/types';
 import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { useAppNavigator } from '@/core/navigation/routes';
 import { useService } from '@/core/services/services';
@@ -20,10 +20,13 @@ const splash = 'rgba(200, 200, 200, 0.4)';
  */
 export function GalleryTileView({
   tile,
+  count = tile.type === 'galleryTile' ? tile.count : '0',
   testID,
   titleTestID,
 }: {
-  readonly tile: GalleryTile;
+  readonly tile: GalleryTile | FavouritesTile;
+  /** The picture count shown; a gallery tile's own by default. */
+  readonly count?: string;
   readonly testID?: string;
   readonly titleTestID?: string;
 }) {
@@ -63,7 +66,11 @@ export function GalleryTileView({
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={tile.title}
-          accessibilityHint={`Opens the gallery of ${tile.count} pictures`}
+          accessibilityHint={
+            tile.type === 'galleryTile'
+              ? `Opens the gallery of ${count} pictures`
+              : `Opens your ${count} favourites`
+          }
           android_ripple={{ color: splash, foreground: true }}
           onPress={() => void guard.navigateTo(tile.activity, navigator)}
           // The focus ring follows the card's corners.
@@ -124,7 +131,7 @@ export function GalleryTileView({
           rnText(tile.countStyle),
         ]}
       >
-        {tile.count}
+        {count}
       </Text>
     </View>
   );

@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { frameSlotsKey } from '@/app/frame/frameServices';
 import { useAppConfig } from '@/core/config/context';
-import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
+import type { GalleryPicture, PictureActivity } from '@/core/config/types';
 import { useLocaleInfo } from '@/core/locale/LocaleContext';
 import { useAppNavigator } from '@/core/navigation/routes';
 import { useBackWhileOpen } from '@/core/navigation/useBackWhileOpen';
@@ -21,6 +21,8 @@ import {
 } from '@/core/ui';
 import { layout } from '@/core/ui/layout';
 import { PageAppBar } from '@/core/ui/PageAppBar';
+import { useFavourites, useFavouritesFailures } from '@/screens/favourites/favouritesServices';
+import { FavouriteButton } from './FavouriteButton';
 import { useViewerActions } from './viewerActions';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 import { doubleTapTarget, type ZoomState } from './zoomGeometry';
@@ -28,7 +30,14 @@ import { doubleTapTarget, type ZoomState } from './zoomGeometry';
 export interface PictureViewerProps {
   readonly pictures: readonly GalleryPicture[];
   readonly index: number;
-  readonly activity: GalleryActivity;
+  readonly activity: PictureActivity;
+  /**
+   * A new key renders the page afresh on `index` (its snack bars stay): for a list of pictures
+   * that changed while it was shown.
+   */
+  readonly pageKey?: string | number;
+  /** Told the index of the picture shown, at first and whenever it changes. */
+  readonly onShownIndex?: (index: number) => void;
 }
 
 /** Each page is 1.1 screen widths apart: a tenth of the width between neighbouring pictures. */
@@ -45,20 +54,23 @@ export function PictureViewerScreen(props: PictureViewerProps) {
     <ThemeContext.Provider value={config.appTheme}>
       <View style={styles.fill} accessibilityLabel="Picture viewer">
         <SnackBarHost>
-          <ViewerPage {...props} />
+          <ViewerPage key={props.pageKey} {...props} />
         </SnackBarHost>
       </View>
     </ThemeContext.Provider>
   );
 }
 
-function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
+function ViewerPage({ pictures, index, activity, onShownIndex }: PictureViewerProps) {
   const { BannerPlacement } = useService(frameSlotsKey);
+  const favourites = useFavourites();
   const theme = useTheme();
   const snackBar = useSnackBar();
+  useFavouritesFailures(favourites, snackBar);
   const pager = useRef<ZoomPagerHandle>(null);
   const first = Math.max(0, Math.min(pictures.length - 1, index));
   const [current, setCurrent] = useState(first);
+  useEffect(() => onShownIndex?.(current), [onShownIndex, current]);
   const [overlayVisible, setOverlayVisible] = useState(true);
   const [zoomState, setZoomState] = useState<ZoomState>('initial');
   const zoomStateRef = useRef<ZoomState>('initial');
@@ -130,6 +142,12 @@ function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
           style={[styles.buttons, { transform: [{ translateY: buttonsLift }] }]}
           pointerEvents="box-none"
         >
+          {favourites && picture ? (
+            <>
+              <FavouriteButton cubit={favourites} asset={picture.asset} />
+              <View style={styles.buttonGap} />
+            </>
+          ) : null}
           <FloatingActionButton
             heroTag="zoom"
             icon={MaterialCode.zoomOutMap}

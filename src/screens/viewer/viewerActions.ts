@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
+import type { GalleryPicture, PictureActivity } from '@/core/config/types';
 import { serviceKey, useService } from '@/core/services/services';
 import type { SnackBarController } from '@/core/ui';
 
 /** What the viewer hands its picture actions. */
 export interface ViewerActionsInput {
   readonly pictures: readonly GalleryPicture[];
-  readonly activity: GalleryActivity;
+  readonly activity: PictureActivity;
   /** Index of the picture shown (follows the pager). */
   readonly currentIndex: number;
   /** The pager's page position (fractional while swiping), or undefined when it is unknown. */

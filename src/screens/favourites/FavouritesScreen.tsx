@@ -1,0 +1,156 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { ActivityFrame } from '@/app/frame';
+import { useAppConfig } from '@/core/config/context';
+import { packagedPictures } from '@/core/config/lookup';
+import type { FavouritesActivity, GalleryPicture } from '@/core/config/types';
+import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
+import { useAppNavigator } from '@/core/navigation/routes';
+import { useService } from '@/core/services/services';
+import { useCubitState } from '@/core/state/hooks';
+import { cssColour } from '@/core/theme/colour';
+import { useTheme } from '@/core/theme/ThemeContext';
+import { rnText } from '@/core/theme/textStyle';
+import { CircularProgressIndicator, SnackBarHost, useSnackBar } from '@/core/ui';
+import { gallerySpacing } from '@/screens/gallery/GalleryScreen';
+import { GalleryTileImage } from '@/screens/gallery/GalleryTileImage';
+import type { FavouritesCubit } from './FavouritesCubit';
+import { favouritePictures } from './favouritePictures';
+import { useFavourites, useFavouritesFailures } from './favouritesServices';
+
+export const noFavouritesTitle = 'No favourites yet';
+export const noFavouritesHint = 'Tap the heart on a picture to add it here.';
+
+/** The favourite pictures, newest first, in the gallery grid inside the common frame. */
+export function FavouritesScreen({ activity }: { readonly activity: FavouritesActivity }) {
+  const cubit = useFavourites();
+  return (
+    <ActivityFrame
+      activity={activity}
+      content={
+        <SnackBarHost>
+          {cubit ? <FavouritesContent activity={activity} cubit={cubit} /> : <NoFavourites />}
+        </SnackBarHost>
+      }
+    />
+  );
+}
+
+function FavouritesContent({
+  activity,
+  cubit,
+}: {
+  readonly activity: FavouritesActivity;
+  readonly cubit: FavouritesCubit;
+}) {
+  const config = useAppConfig();
+  const state = useCubitState(cubit);
+  const snackBar = useSnackBar();
+  useFavouritesFailures(cubit, snackBar);
+  const pictures = useMemo(
+    () => favouritePictures(state.paths, packagedPictures(config)),
+    [state.paths, config],
+  );
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <CircularProgressIndicator accessibilityLabel="Loading favourites" />
+      </View>
+    );
+  }
+  if (pictures.length === 0) return <NoFavourites />;
+  return <FavouritesGrid activity={activity} pictures={pictures} />;
+}
+
+function NoFavourites() {
+  const theme = useTheme();
+  const colour = cssColour(theme.colourScheme.onBackground);
+  return (
+    <View style={styles.centre} testID="noFavourites">
+      <Text
+        accessibilityRole="header"
+        style={[styles.centredText, rnText(theme.textTheme.titleLarge, { color: colour })]}
+      >
+        {noFavouritesTitle}
+      </Text>
+      <Text
+        style={[
+          styles.centredText,
+          styles.hint,
+          rnText(theme.textTheme.bodyMedium, { color: colour }),
+        ]}
+      >
+        {noFavouritesHint}
+      </Text>
+    </View>
+  );
+}
+
+function FavouritesGrid({
+  activity,
+  pictures,
+}: {
+  readonly activity: FavouritesActivity;
+  readonly pictures: readonly GalleryPicture[];
+}) {
+  const guard = useService(navigationGuardKey);
+  const navigator = useAppNavigator();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const columns = Math.max(1, activity.columns);
+  const tile = (width - gallerySpacing * (columns - 1)) / columns;
+
+  const open = useCallback(
+    (index: number) => {
+      void guard.navigateWithRoute(activity, navigator, {
+        kind: 'pictureViewer',
+        pictures,
+        index,
+        activity,
+      });
+    },
+    [activity, navigator, pictures, guard],
+  );
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <FlatList
+        testID="favouritesGrid"
+        data={pictures}
+        key={`columns-${columns}`}
+        numColumns={columns}
+        keyExtractor={(picture) => picture.asset}
+        renderItem={({ item, index }) => (
+          <GalleryTileImage picture={item} index={index} size={tile} onPress={open} />
+        )}
+        ItemSeparatorComponent={RowGap}
+        columnWrapperStyle={columns > 1 ? styles.columnGap : undefined}
+        initialNumToRender={3}
+        windowSize={5}
+      />
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  centredText: { textAlign: 'center' },
+  hint: { marginTop: 8, opacity: 0.8 },
+  rowGap: { height: gallerySpacing },
+  columnGap: { gap: gallerySpacing },
+});
