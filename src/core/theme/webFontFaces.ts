@@ -23,11 +23,14 @@ const roboto = (face: string, preload: boolean): WebFontFace => ({
 /** Material Icons' own code points of the glyphs the app draws (see materialGlyphs). */
 export const materialIconCodePoints: readonly number[] = [
   58820, 58829, 58302, 57344, 59530, 59535, 59543, 59574, 59405, 58156, 57788, 58731, 58836, 58834,
-  59645,
+  59645, 59517, 59518,
 ];
 
-/** Font Awesome 5 solid code points: the configured activity icons and the crop handle. */
-export const fontAwesomeCodePoints: readonly number[] = [62210, 61450, 61737, 0xf338];
+/**
+ * Font Awesome 5 solid code points: the configured activity icons, the crop handle and the
+ * heart that favourites activities are drawn with.
+ */
+export const fontAwesomeCodePoints: readonly number[] = [62210, 61450, 61737, 0xf338, 0xf004];
 
 const vectorIconFonts = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 

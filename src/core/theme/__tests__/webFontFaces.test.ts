@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildAppConfig } from '@/core/config/instance';
+import { configWithFavourites } from '@/test/favouritesConfig';
 import { bundledFontFaces } from '../fonts';
 import { fontAwesomeSolidFamily, iconFontSources, materialGlyphs } from '../icons';
 import { fontAwesomeCodePoints, materialIconCodePoints, webFontFaces } from '../webFontFaces';
@@ -37,6 +38,7 @@ describe('the web build serves every face and glyph the app draws with', () => {
     }
     const configured = configuredFontAwesome(buildAppConfig());
     expect(configured.size).toBeGreaterThan(0);
+    configuredFontAwesome(configWithFavourites(), configured);
     for (const codePoint of configured) expect(fontAwesomeCodePoints).toContain(codePoint);
   });
 
