@@ -97,10 +97,10 @@ async function openGalleryPicture(page, gallery, index = 0) {
 
 /** Waits until the tile labelled `label` has drawn its picture. */
 function pictureDrawn(page, label) {
-  return page.waitForFunction((name) => {
-    const image = document.querySelector(`[aria-label="${name}"] img`);
-    return image?.complete && image.naturalWidth > 0;
-  }, label);
+  return page
+    .getByLabel(label, { exact: true })
+    .getByLabel('Loading picture')
+    .waitFor({ state: 'detached' });
 }
 
 async function viewerTitle(page) {
@@ -136,6 +136,16 @@ describe('favourites', () => {
     // A fresh start of the app (a reload would come back on the viewer's address).
     await page.goto(new URL('/', page.url()).href);
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await screenshot(page, 'favourites-dashboard');
+    await openDrawer(page);
+    // The drawer has slid in.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[aria-label="Navigation menu"]')].some(
+        (menu) => Math.abs(menu.getBoundingClientRect().left) < 0.5,
+      ),
+    );
+    await screenshot(page, 'favourites-drawer');
+    await page.keyboard.press('Escape');
     const screen = await openFromDrawer(page, favourites, 'Favourites page');
     const tile = screen.getByLabel(`Picture ${title}`, { exact: true });
     await tile.waitFor();

@@ -44,7 +44,14 @@ export function configWithFavourites(
     columns,
   };
   const { type: _type, activity: _gallery, count: _count, ...look } = firstTile;
-  const tile: FavouritesTile = { ...look, type: 'favouritesTile', activity, title: activity.title };
+  const tile: FavouritesTile = {
+    ...look,
+    type: 'favouritesTile',
+    activity,
+    title: activity.title,
+    // The count shows on this tile (the galleries' is transparent).
+    countStyle: { ...look.countStyle, colour: 0xffffffff },
+  };
   const withSlot = {
     ...dashboard,
     slots: [...dashboard.slots, { childPath: activity.path, itemKey: dashboard.path }],

@@ -69,7 +69,7 @@ export function GalleryTileView({
           accessibilityHint={
             tile.type === 'galleryTile'
               ? `Opens the gallery of ${count} pictures`
-              : `Opens your ${count} favourites`
+              : `Opens your ${count} ${count === '1' ? 'favourite' : 'favourites'}`
           }
           android_ripple={{ color: splash, foreground: true }}
           onPress={() => void guard.navigateTo(tile.activity, navigator)}

@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { findEntry, packagedPictures } from '@/core/config/lookup';
-import type { AppConfig, FavouritesActivity, GalleryActivity } from '@/core/config/types';
+import type {
+  AppConfig,
+  FavouritesActivity,
+  FavouritesTile,
+  GalleryActivity,
+} from '@/core/config/types';
 import { RouteInfoContext } from '@/core/navigation/RouteInfo';
 import { provide } from '@/core/services/services';
 import { cssColour } from '@/core/theme/colour';
+import { FavouritesTileView } from '@/screens/dashboard/FavouritesTileView';
 import { PictureViewerScreen } from '@/screens/viewer/PictureViewerScreen';
 import { configWithFavourites, testFavouritesPath } from '@/test/favouritesConfig';
 import { memoryPreferences } from '@/test/memoryPreferences';
@@ -85,6 +91,26 @@ describe('the favourites heart', () => {
     expect(screen.getByTestId('favouritesSnackBar-error')).toHaveStyle({
       backgroundColor: cssColour(favouritesConfig.appTheme.colourScheme.error),
     });
+  });
+});
+
+describe('the favourites tile on the dashboard', () => {
+  it('shows the number of favourites as it changes', async () => {
+    const { cubit } = await favourites([gallery.pictures[0]!.asset]);
+    const tile = findEntry(favouritesConfig, testFavouritesPath)!.itemsByParent.values().next()
+      .value as FavouritesTile;
+    await renderWith(favouritesConfig, cubit, <FavouritesTileView tile={tile} />);
+    expect(screen.getByText('1', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Favourites' })).toHaveProp(
+      'accessibilityHint',
+      'Opens your 1 favourite',
+    );
+    await act(async () => cubit.toggle(gallery.pictures[1]!.asset));
+    expect(screen.getByText('2', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Favourites' })).toHaveProp(
+      'accessibilityHint',
+      'Opens your 2 favourites',
+    );
   });
 });
 
