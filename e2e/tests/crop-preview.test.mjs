@@ -1,19 +1,13 @@
+// The crop screen's home and lock screen preview: its three states, its clock, that it changes
+// neither the crop nor the touches, and how it looks on phones of two sizes and right to left.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, screenshot, withBrowser } from '../harness.mjs';
+import { openApp, preferLanguages, screenshot, withBrowser } from '../harness.mjs';
 
 withBrowser();
 
 const smallPhone = { width: 320, height: 640 };
 const midPhone = { width: 360, height: 800 };
-
-function preferLanguages(languages) {
-  return (context) =>
-    context.addInitScript((list) => {
-      Object.defineProperty(navigator, 'languages', { get: () => list });
-      Object.defineProperty(navigator, 'language', { get: () => list[0] });
-    }, languages);
-}
 
 async function openCropScreenOn57(options) {
   const app = await openApp('/', options);

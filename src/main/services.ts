@@ -30,10 +30,10 @@ import { linkOpener } from '@/platform/links';
 import { preferences } from '@/platform/preferences';
 import { storeLauncher } from '@/platform/store';
 import { nativeAdSlotKey } from '@/screens/dashboard/nativeAdSlot';
-import { viewerCodeKey } from '@/screens/gallery/viewerCode';
-import { viewerCode } from './shell/lazyScreens';
 import { FavouritesCubit } from '@/screens/favourites/FavouritesCubit';
 import { favouritesCubitKey } from '@/screens/favourites/favouritesServices';
+import { viewerCodeKey } from '@/screens/gallery/viewerCode';
+import { viewerCode } from './shell/lazyScreens';
 
 /** The services that exist once per process, before the configuration is known. */
 export interface ProcessServices {

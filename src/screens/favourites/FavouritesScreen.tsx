@@ -1,12 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityFrame } from '@/app/frame';
 import { useAppConfig } from '@/core/config/context';
 import { packagedPictures } from '@/core/config/lookup';
@@ -19,8 +12,7 @@ import { cssColour } from '@/core/theme/colour';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { rnText } from '@/core/theme/textStyle';
 import { CircularProgressIndicator, SnackBarHost, useSnackBar } from '@/core/ui';
-import { gallerySpacing } from '@/screens/gallery/GalleryScreen';
-import { GalleryTileImage } from '@/screens/gallery/GalleryTileImage';
+import { PictureGridList } from '@/screens/gallery/PictureGridList';
 import type { FavouritesCubit } from './FavouritesCubit';
 import { favouritePictures } from './favouritePictures';
 import { useFavourites, useFavouritesFailures } from './favouritesServices';
@@ -104,8 +96,6 @@ function FavouritesGrid({
   const navigator = useAppNavigator();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const columns = Math.max(1, activity.columns);
-  const tile = (width - gallerySpacing * (columns - 1)) / columns;
 
   const open = useCallback(
     (index: number) => {
@@ -124,26 +114,15 @@ function FavouritesGrid({
       style={styles.fill}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
-      <FlatList
+      <PictureGridList
         testID="favouritesGrid"
-        data={pictures}
-        key={`columns-${columns}`}
-        numColumns={columns}
-        keyExtractor={(picture) => picture.asset}
-        renderItem={({ item, index }) => (
-          <GalleryTileImage picture={item} index={index} size={tile} onPress={open} />
-        )}
-        ItemSeparatorComponent={RowGap}
-        columnWrapperStyle={columns > 1 ? styles.columnGap : undefined}
-        initialNumToRender={3}
-        windowSize={5}
+        pictures={pictures}
+        columns={activity.columns}
+        width={width}
+        onOpen={open}
       />
     </View>
   );
-}
-
-function RowGap() {
-  return <View style={styles.rowGap} />;
 }
 
 const styles = StyleSheet.create({
@@ -151,6 +130,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   centredText: { textAlign: 'center' },
   hint: { marginTop: 8, opacity: 0.8 },
-  rowGap: { height: gallerySpacing },
-  columnGap: { gap: gallerySpacing },
 });

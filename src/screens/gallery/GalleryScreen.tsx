@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import {
-  FlatList,
+  type FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -25,13 +25,11 @@ import {
 } from '@/core/ui';
 import { isCollapsedScroll, useShownWidth } from '../shownLayout';
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
-import { GalleryTileImage } from './GalleryTileImage';
 import type { GalleryState } from './galleryStates';
+import { PictureGridList } from './PictureGridList';
 import { pictureSourceFor } from './pictureSource';
 import { viewerCodeKey } from './viewerCode';
 
-/** Space between rows and between columns of the grid. */
-export const gallerySpacing = 4;
 /** How long the "Network connection restored" snack bar stays. */
 export const connectionRestoredSnackBarMs = 20000;
 /** What a tap on a picture says when the viewer's code cannot be fetched. */
@@ -170,8 +168,6 @@ function GalleryGrid({
   const [width, onLayout] = useShownWidth(window.width, () => {
     list.current?.scrollToOffset({ offset: lastOffset.current, animated: false });
   });
-  const columns = Math.max(1, activity.columns);
-  const tile = (width - gallerySpacing * (columns - 1)) / columns;
 
   // The viewer's code is fetched before the navigation: when it cannot be, the gallery stays
   // and says so, and the next tap tries again.
@@ -214,32 +210,16 @@ function GalleryGrid({
     <View style={styles.fill} onLayout={onLayout}>
       <PullToRefresh onRefresh={() => cubit.refresh()} testID="galleryRefresh">
         {(binding) => (
-          <FlatList
+          <PictureGridList
             ref={list}
             testID="galleryGrid"
-            data={pictures}
-            key={`columns-${columns}`}
-            numColumns={columns}
-            keyExtractor={(picture, index) => `${index}:${picture.asset}`}
-            renderItem={({ item, index }) => (
-              <GalleryTileImage picture={item} index={index} size={tile} onPress={open} />
-            )}
-            ItemSeparatorComponent={RowGap}
-            columnWrapperStyle={columns > 1 ? styles.columnGap : undefined}
-            getItemLayout={
-              columns === 1
-                ? (_data, index) => ({
-                    length: tile + gallerySpacing,
-                    offset: (tile + gallerySpacing) * index,
-                    index,
-                  })
-                : undefined
-            }
+            pictures={pictures}
+            columns={activity.columns}
+            width={width}
+            onOpen={open}
             refreshControl={binding.refreshControl}
             onScroll={(e) => onScroll(e, binding)}
             scrollEventThrottle={16}
-            initialNumToRender={3}
-            windowSize={5}
           />
         )}
       </PullToRefresh>
@@ -247,13 +227,7 @@ function GalleryGrid({
   );
 }
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  rowGap: { height: gallerySpacing },
-  columnGap: { gap: gallerySpacing },
 });
