@@ -1,18 +1,16 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityFrame } from '@/app/frame';
 import { useAppConfig } from '@/core/config/context';
 import { packagedPictures } from '@/core/config/lookup';
 import type { FavouritesActivity, GalleryPicture } from '@/core/config/types';
-import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
-import { useAppNavigator } from '@/core/navigation/routes';
-import { useService } from '@/core/services/services';
 import { useCubitState } from '@/core/state/hooks';
 import { cssColour } from '@/core/theme/colour';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { rnText } from '@/core/theme/textStyle';
 import { CircularProgressIndicator, SnackBarHost, useSnackBar } from '@/core/ui';
 import { PictureGridList } from '@/screens/gallery/PictureGridList';
+import { useOpenViewer } from '@/screens/gallery/useOpenViewer';
 import type { FavouritesCubit } from './FavouritesCubit';
 import { favouritePictures } from './favouritePictures';
 import { useFavourites, useFavouritesFailures } from './favouritesServices';
@@ -92,22 +90,9 @@ function FavouritesGrid({
   readonly activity: FavouritesActivity;
   readonly pictures: readonly GalleryPicture[];
 }) {
-  const guard = useService(navigationGuardKey);
-  const navigator = useAppNavigator();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-
-  const open = useCallback(
-    (index: number) => {
-      void guard.navigateWithRoute(activity, navigator, {
-        kind: 'pictureViewer',
-        pictures,
-        index,
-        activity,
-      });
-    },
-    [activity, navigator, pictures, guard],
-  );
+  const open = useOpenViewer(activity, pictures);
 
   return (
     <View

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   type FlatList,
   type NativeScrollEvent,
@@ -11,9 +11,6 @@ import { ActivityFrame } from '@/app/frame';
 import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
 import { debugPrint } from '@/core/logs/debugLog';
 import { developerLog } from '@/core/logs/developerLog';
-import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
-import { useAppNavigator } from '@/core/navigation/routes';
-import { useService } from '@/core/services/services';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/hooks';
 import {
   CircularProgressIndicator,
@@ -28,13 +25,10 @@ import { GalleryCubit, type ScreenSize } from './GalleryCubit';
 import type { GalleryState } from './galleryStates';
 import { PictureGridList } from './PictureGridList';
 import { pictureSourceFor } from './pictureSource';
-import { viewerCodeKey } from './viewerCode';
+import { useOpenViewer } from './useOpenViewer';
 
 /** How long the "Network connection restored" snack bar stays. */
 export const connectionRestoredSnackBarMs = 20000;
-/** What a tap on a picture says when the viewer's code cannot be fetched. */
-export const viewerUnavailableMessage =
-  'The picture could not be opened. Check your connection and try again.';
 
 /** A gallery's screen: its pictures as a grid of square tiles inside the common frame. */
 export function GalleryScreen({ activity }: { readonly activity: GalleryActivity }) {
@@ -158,10 +152,6 @@ function GalleryGrid({
   readonly pictures: readonly GalleryPicture[];
   readonly list: React.RefObject<FlatList<GalleryPicture> | null>;
 }) {
-  const guard = useService(navigationGuardKey);
-  const viewerCode = useService(viewerCodeKey);
-  const snackBar = useSnackBar();
-  const navigator = useAppNavigator();
   const window = useWindowDimensions();
   const lastOffset = useRef(0);
   // The grid keeps its place while the viewer covers it.
@@ -169,27 +159,7 @@ function GalleryGrid({
     list.current?.scrollToOffset({ offset: lastOffset.current, animated: false });
   });
 
-  // The viewer's code is fetched before the navigation: when it cannot be, the gallery stays
-  // and says so, and the next tap tries again.
-  const open = useCallback(
-    (index: number) => {
-      viewerCode.load().then(
-        () =>
-          guard.navigateWithRoute(activity, navigator, {
-            kind: 'pictureViewer',
-            pictures,
-            index,
-            activity,
-          }),
-        (error: unknown) => {
-          developerLog('The picture viewer could not be fetched', error);
-          snackBar.hideCurrent();
-          snackBar.show({ message: viewerUnavailableMessage, testID: 'viewerUnavailableSnackBar' });
-        },
-      );
-    },
-    [activity, navigator, pictures, guard, viewerCode, snackBar],
-  );
+  const open = useOpenViewer(activity, pictures);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>, binding: RefreshBinding): void => {
     if (isCollapsedScroll(e)) return;
