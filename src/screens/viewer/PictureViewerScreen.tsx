@@ -6,7 +6,7 @@ import { useAppConfig } from '@/core/config/context';
 import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
 import { useLocaleInfo } from '@/core/locale/LocaleContext';
 import { useAppNavigator } from '@/core/navigation/routes';
-import { useBackWhileOpen } from '@/core/navigation/useBackWhileOpen';
+import { useEscapeToLeave } from '@/core/navigation/useBackWhileOpen';
 import { useService } from '@/core/services/services';
 import { black, cssColour } from '@/core/theme/colour';
 import { MaterialCode } from '@/core/theme/icons';
@@ -78,7 +78,7 @@ function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
 
   // In the browser Escape closes the viewer as Back does, unless a dialog stands above it.
   const navigator = useAppNavigator();
-  useBackWhileOpen(Platform.OS === 'web', () => navigator.pop());
+  useEscapeToLeave(Platform.OS === 'web', () => navigator.pop());
 
   const actions = useViewerActions({
     pictures,

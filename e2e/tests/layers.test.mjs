@@ -1,0 +1,168 @@
+// The browser's Back button and the keyboard over the app's layers and screens: Back closes the
+// topmost dialog or drawer only, as Escape does; dialogs take focus into themselves and give it
+// back; a screen that opens takes focus on its title. (The interstitial's Back is in
+// ads.test.mjs, the promotion dialog's in engagement.test.mjs, where those layers are shown.)
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { baseUrl, openApp, screenshot, withBrowser } from '../harness.mjs';
+
+withBrowser();
+
+const inApp = (page) => new URL(page.url()).origin === new URL(baseUrl).origin;
+
+/** Seeds the app's preferences once per tab, so that a reload keeps what the app stored. */
+function seedOnce(context, entries) {
+  return context.addInitScript(
+    ({ values, origin }) => {
+      if (location.origin !== origin || sessionStorage.getItem('e2e:seeded')) return;
+      sessionStorage.setItem('e2e:seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    { values: entries, origin: new URL(baseUrl).origin },
+  );
+}
+
+const dueRatePrompt = {
+  launchNoticeShown: 'true',
+  rateApp_minimumDate: '1',
+  rateApp_launches: '4',
+  rateApp_doNotOpenAgain: 'false',
+};
+
+async function openViewerOn57(options) {
+  const app = await openApp('/', options);
+  const { page } = app;
+  await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+  await page.getByText('Gallery 1', { exact: true }).first().click();
+  const tile = page.getByLabel('Picture 57');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+  return app;
+}
+
+/** The focused element: its label or text, and whether it is the given test id or inside it. */
+function focused(page, testId) {
+  return page.evaluate((id) => {
+    const el = document.activeElement;
+    const holder = id ? document.querySelector(`[data-testid="${id}"]`) : null;
+    return {
+      name: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '',
+      inside: Boolean(holder && el && holder.contains(el)),
+      tag: el?.tagName ?? '',
+    };
+  }, testId);
+}
+
+/** Tabs until the focused control's label is `name`. */
+async function tabTo(page, name) {
+  for (let i = 0; i < 40; i += 1) {
+    await page.keyboard.press('Tab');
+    const now = await page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+    );
+    if (now?.trim() === name) return;
+  }
+  throw new Error(`${name} not reached by Tab`);
+}
+
+describe("the browser's Back button over a layer", () => {
+  test('over the "Sharing" dialog it closes the dialog and the viewer stays', async () => {
+    const { page, context, errors } = await openViewerOn57({ storage: { 'sim:share': '"hang"' } });
+    const dialog = page.getByTestId('sharingDialog');
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await dialog.waitFor();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('viewerTitle').filter({ hasText: '57' }).isVisible(), true);
+    // The next Back leaves the viewer for the gallery.
+    await page.goBack();
+    await page.getByTestId('viewerTitle').waitFor({ state: 'detached' });
+    await page.getByLabel('Gallery page').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('over the location dialog it closes the dialog and the picture stays', async () => {
+    const { page, context, errors } = await openViewerOn57();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByTestId('cropRectangle').waitFor();
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByTestId('wallpaperLocationDialog');
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    const picture = page.getByTestId('cropTitle').or(page.getByTestId('viewerTitle'));
+    assert.equal((await picture.textContent()).trim(), '57');
+    assert.equal(await page.getByLabel('Gallery page').isVisible(), false);
+    assert.deepEqual(await page.evaluate(() => globalThis.__wallpaperDevice.calls), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('over the open drawer it closes the drawer and stays in the app', async () => {
+    const { page, context, errors } = await openApp('/');
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    await menu.click();
+    const drawer = page.getByLabel('Navigation menu', { exact: true });
+    await drawer.waitFor();
+    await page.goBack();
+    await drawer.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(300);
+    assert.equal(inApp(page), true, `still in the app at ${page.url()}`);
+    assert.equal(await page.getByLabel('Dashboard page').isVisible(), true);
+    // A drawer entry opened after that lands on a screen that Back leaves for the dashboard.
+    await menu.click();
+    await drawer.waitFor();
+    await drawer.getByText('Gallery 2', { exact: true }).click();
+    await page.getByLabel('Gallery page').waitFor();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.getByLabel('Gallery page').waitFor({ state: 'detached' });
+    assert.equal(await page.getByLabel('Dashboard page').isVisible(), true);
+    assert.equal(inApp(page), true);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  const firstScreenDialogs = [
+    {
+      name: 'the privacy notice',
+      options: { firstLaunch: true },
+      dialog: (page) => page.getByTestId('launchNotice'),
+      after: async (page) =>
+        assert.equal(await page.evaluate(() => localStorage.getItem('launchNoticeShown')), 'true'),
+    },
+    {
+      name: 'the consent form',
+      options: { storage: { 'sim:consent': '"required"' } },
+      dialog: (page) => page.getByTestId('consentForm'),
+    },
+    {
+      name: 'the rate prompt',
+      options: { beforeLoad: (ctx) => seedOnce(ctx, dueRatePrompt) },
+      dialog: (page) => page.getByRole('dialog', { name: 'Rate app' }),
+    },
+  ];
+  for (const { name, options, dialog, after } of firstScreenDialogs) {
+    test(`on the first screen, over ${name}, it closes the dialog and stays in the app`, async () => {
+      const { page, context, errors } = await openApp('/', options);
+      await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+      await dialog(page).waitFor();
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await dialog(page).waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      assert.equal(inApp(page), true, `still in the app at ${page.url()}`);
+      assert.equal(await page.getByLabel('Dashboard page').isVisible(), true);
+      await after?.(page);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
