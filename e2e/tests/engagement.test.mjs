@@ -216,6 +216,31 @@ describe('promotions', () => {
     await context.close();
   });
 
+  test('Escape closes the promotion after a tap in its page, and Back closes it and nothing else', async () => {
+    const { page, context, errors } = await openWithPromotions('banner');
+    await openGallery(page, 'Gallery 1');
+    await page.clock.runFor(300_000);
+    const dialog = page.getByTestId('promotionDialog');
+    const frame = page.frameLocator('[data-testid="promotionDialog"] iframe');
+    await page.getByRole('button', { name: 'Some button text' }).click();
+    await dialog.waitFor();
+    await frame.getByText('A page of the promotion.').click();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.clock.runFor(300_000);
+    await page.getByRole('button', { name: 'Some button text' }).click();
+    await dialog.waitFor();
+    await frame.getByText('A page of the promotion.').waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByLabel('Gallery page').last().isVisible(), true);
+    assert.equal(await page.getByLabel('Dashboard page').isVisible(), false);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   for (const side of ['left', 'right']) {
     test(`icon-${side}: the icon row with the bubble's tail pointing at the icon`, async () => {
       const { page, context } = await openWithPromotions(`icon-${side}`);

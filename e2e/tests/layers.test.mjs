@@ -59,7 +59,8 @@ async function tabTo(page, name) {
   for (let i = 0; i < 40; i += 1) {
     await page.keyboard.press('Tab');
     const now = await page.evaluate(
-      () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+      () =>
+        document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
     );
     if (now?.trim() === name) return;
   }
@@ -165,4 +166,163 @@ describe("the browser's Back button over a layer", () => {
       await context.close();
     });
   }
+});
+
+describe('dialogs and the keyboard', () => {
+  /** The dialog's dismiss layer: whether it can take focus, and whether it has it. */
+  const barrierFocus = (page, testId) =>
+    page.evaluate((id) => {
+      const barrier = document.querySelector(`[data-testid="${id}-barrier"]`);
+      return {
+        tabStop: barrier?.hasAttribute('tabindex') ?? null,
+        focused: barrier !== null && barrier === document.activeElement,
+      };
+    }, testId);
+
+  test('the rate prompt takes focus on its first button; its dismiss layer takes none', async () => {
+    const { page, context, errors } = await openApp('/', {
+      beforeLoad: (ctx) => seedOnce(ctx, dueRatePrompt),
+    });
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await dialog.waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'RATE');
+    assert.deepEqual(await barrierFocus(page, 'rateDialog'), { tabStop: false, focused: false });
+    // From the keyboard: Tab goes round the dialog's buttons only.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focused(page)).name, 'RATE');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'layers-rate-prompt-keyboard');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the location dialog opened from the keyboard takes focus on "Home screen"', async () => {
+    const { page, context, errors } = await openViewerOn57();
+    await tabTo(page, 'SET AS WALLPAPER');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('cropRectangle').waitFor();
+    await page.waitForTimeout(300);
+    await tabTo(page, 'Crop and set as wallpaper');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('wallpaperLocationDialog');
+    await dialog.waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Home screen',
+    );
+    assert.deepEqual(await barrierFocus(page, 'wallpaperLocationDialog'), {
+      tabStop: false,
+      focused: false,
+    });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'layers-location-dialog-keyboard');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('closing a dialog gives focus back to the button that opened it', async () => {
+    const { page, context, errors } = await openViewerOn57({ storage: { 'sim:share': '"hang"' } });
+    await tabTo(page, 'Share');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('sharingDialog');
+    await dialog.waitFor();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="sharingDialog"]')?.contains(document.activeElement),
+    );
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Share',
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the privacy notice takes focus itself, not its link', async () => {
+    const { page, context, errors } = await openApp('/', { firstLaunch: true });
+    const notice = page.getByTestId('launchNotice');
+    await notice.waitFor();
+    await notice.getByRole('link').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement === document.querySelector('[data-testid="launchNotice"]'),
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, 'layers-privacy-notice-focus');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('screens and the keyboard', () => {
+  test('a screen that opens takes focus on its title', async () => {
+    const { page, context, errors } = await openApp('/');
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByLabel('Gallery page').waitFor();
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.getAttribute('role') === 'heading' &&
+        document.activeElement.textContent === 'Gallery 1',
+    );
+    await page.getByLabel('Picture 57').click();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'viewerTitle',
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  const terms = 'https://brinstudio.blog/2021/11/terms-and-conditions.html';
+  const leaving = [
+    { name: 'Escape', leave: (page) => page.keyboard.press('Escape') },
+    { name: "the browser's Back", leave: (page) => page.goBack() },
+  ];
+  for (const { name, leave } of leaving) {
+    test(`${name} on the in-app web page returns to About, in the app`, async () => {
+      const { page, context, errors } = await openApp('/', {
+        storage: { 'sim:webview': '"online"' },
+        prepare: (ctx) =>
+          ctx.route(terms, (route) =>
+            route.fulfill({ contentType: 'text/html', body: '<p id="terms">Terms</p>' }),
+          ),
+      });
+      await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+      await page.getByRole('button', { name: 'About' }).first().click();
+      await page.getByText('Terms & Conditions', { exact: true }).click();
+      await page.frameLocator('iframe').first().locator('#terms').waitFor();
+      await leave(page);
+      await page.locator('iframe').waitFor({ state: 'detached' });
+      await page.getByText('VERSION 2.65.3 / 1.0.0', { exact: true }).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/about');
+      assert.equal(inApp(page), true);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+describe('sharing the app in the browser', () => {
+  test('"Link copied" shows in the snack bar at the bottom, and no notice over the app bar', async () => {
+    const { page, context, errors } = await openApp('/', {
+      storage: { 'sim:share': '"download"' },
+      prepare: (ctx) => ctx.grantPermissions(['clipboard-read', 'clipboard-write']),
+    });
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Share' }).first().click();
+    const bar = page.getByTestId('linkCopiedSnackBar');
+    await bar.waitFor();
+    assert.equal((await bar.textContent()).trim(), 'Link copied');
+    const box = await bar.boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(box.y + box.height >= viewport.height - 80, `the bar is at the bottom (${box.y})`);
+    assert.equal(await page.getByTestId('share-notice').count(), 0);
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      'https://play.google.com/store/apps/details?id=com.morvelwallpaper.brinproject.apk',
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, 'layers-link-copied');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -1,8 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
+import { useRef } from 'react';
 import { Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { cssColour } from '../theme/colour';
 import { rnText } from '../theme/textStyle';
 import type { Theme } from '../theme/types';
+import { useFocusOnOpen } from './focus';
 import { IconButton } from './IconButton';
 
 export interface PageAppBarProps {
@@ -19,6 +21,8 @@ export interface PageAppBarProps {
   readonly topInset: number;
   readonly testID?: string;
   readonly titleTestID?: string;
+  /** Whether the title takes keyboard focus when the bar mounts (the page has just opened). */
+  readonly focusOnOpen?: boolean;
   readonly style?: StyleProp<ViewStyle>;
 }
 
@@ -33,8 +37,11 @@ export function PageAppBar({
   topInset,
   testID,
   titleTestID,
+  focusOnOpen = false,
   style,
 }: PageAppBarProps) {
+  const titleRef = useRef<Text>(null);
+  useFocusOnOpen(titleRef, focusOnOpen);
   const foreground = theme.onPrimaryColour;
   const titleStyle = theme.primaryTextTheme.titleLarge ?? theme.textTheme.titleLarge;
   return (
@@ -60,6 +67,7 @@ export function PageAppBar({
         </View>
         <View style={styles.title}>
           <Text
+            ref={titleRef}
             accessibilityRole="header"
             numberOfLines={1}
             testID={titleTestID}

@@ -78,6 +78,11 @@ function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
 
   // In the browser Escape closes the viewer as Back does, unless a dialog stands above it.
   const navigator = useAppNavigator();
+  // The title takes focus when the viewer opens, not when its bar comes back after a tap.
+  const barShown = useRef(false);
+  useEffect(() => {
+    barShown.current = true;
+  }, []);
   useEscapeToLeave(Platform.OS === 'web', () => navigator.pop());
 
   const actions = useViewerActions({
@@ -123,7 +128,9 @@ function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
         onTap={() => setOverlayVisible((visible) => !visible)}
         onDoubleTap={() => zoomTo(doubleTapTarget(zoomStateRef.current))}
       />
-      {overlayVisible ? <ViewerAppBar title={picture?.title ?? ''} /> : null}
+      {overlayVisible ? (
+        <ViewerAppBar title={picture?.title ?? ''} focusOnOpen={!barShown.current} />
+      ) : null}
       {overlayVisible ? (
         <Animated.View
           testID="viewerButtons"
@@ -181,7 +188,13 @@ function ViewerPage({ pictures, index, activity }: PictureViewerProps) {
 }
 
 /** The viewer's app bar: the back arrow and the current picture's title, over the picture. */
-function ViewerAppBar({ title }: { readonly title: string }) {
+function ViewerAppBar({
+  title,
+  focusOnOpen,
+}: {
+  readonly title: string;
+  readonly focusOnOpen: boolean;
+}) {
   const theme = useTheme();
   const navigator = useAppNavigator();
   const insets = useSafeAreaInsets();
@@ -193,6 +206,7 @@ function ViewerAppBar({ title }: { readonly title: string }) {
       topInset={insets.top}
       testID="viewerAppBar"
       titleTestID="viewerTitle"
+      focusOnOpen={focusOnOpen}
       style={styles.appBar}
       leading={{
         codePoint: MaterialCode.arrowBack,
