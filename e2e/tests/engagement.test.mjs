@@ -1,28 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
-import { baseUrl, openApp, screenshot, withBrowser } from '../harness.mjs';
+import { openApp, screenshot, seedOnce, withBrowser } from '../harness.mjs';
 
 withBrowser();
 
 const promotionOrigin = 'https://www.example.com';
 const elsewhere = 'https://elsewhere.example.net';
 const iconPicture = readFileSync(new URL('../../assets/favicon.png', import.meta.url));
-
-/**
- * Seeds the app's preferences once per tab, so that a reload keeps what the app stored since;
- * pages of other origins in the web view are left alone.
- */
-function seedOnce(context, entries) {
-  return context.addInitScript(
-    ({ values, origin }) => {
-      if (location.origin !== origin || sessionStorage.getItem('e2e:seeded')) return;
-      sessionStorage.setItem('e2e:seeded', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    },
-    { values: entries, origin: new URL(baseUrl).origin },
-  );
-}
 
 const dueRatePrompt = {
   launchNoticeShown: 'true',

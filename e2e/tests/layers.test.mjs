@@ -4,23 +4,18 @@
 // ads.test.mjs, the promotion dialog's in engagement.test.mjs, where those layers are shown.)
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { baseUrl, openApp, screenshot, withBrowser } from '../harness.mjs';
+import {
+  baseUrl,
+  openApp,
+  openViewerOn57,
+  screenshot,
+  seedOnce,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser();
 
 const inApp = (page) => new URL(page.url()).origin === new URL(baseUrl).origin;
-
-/** Seeds the app's preferences once per tab, so that a reload keeps what the app stored. */
-function seedOnce(context, entries) {
-  return context.addInitScript(
-    ({ values, origin }) => {
-      if (location.origin !== origin || sessionStorage.getItem('e2e:seeded')) return;
-      sessionStorage.setItem('e2e:seeded', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    },
-    { values: entries, origin: new URL(baseUrl).origin },
-  );
-}
 
 const dueRatePrompt = {
   launchNoticeShown: 'true',
@@ -28,18 +23,6 @@ const dueRatePrompt = {
   rateApp_launches: '4',
   rateApp_doNotOpenAgain: 'false',
 };
-
-async function openViewerOn57(options) {
-  const app = await openApp('/', options);
-  const { page } = app;
-  await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
-  await page.getByText('Gallery 1', { exact: true }).first().click();
-  const tile = page.getByLabel('Picture 57');
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
-  return app;
-}
 
 /** The focused element: its label or text, and whether it is the given test id or inside it. */
 function focused(page, testId) {

@@ -146,7 +146,11 @@ export function followLayers(layers: LayerStack): void {
 /** A layer opened or closed. */
 export function layersChanged(): void {
   if (typeof window === 'undefined') return;
-  schedule();
+  // An opening gets its entry at once, before it is drawn, so that no Back can come between;
+  // closings are gathered, so that a layer replacing another keeps the entry.
+  const opening = stack?.anyOpen() === true && !guard;
+  if (opening && ownPops === 0 && waiting.length === 0 && !navigatorBehind()) push();
+  else schedule();
 }
 
 /**
@@ -154,7 +158,12 @@ export function layersChanged(): void {
  * none); layers that stay open get their entry again above the new screen's.
  */
 export function navigateWhenReady(run: () => void): void {
-  if (typeof window === 'undefined' || (ownPops === 0 && guard === null)) {
+  if (typeof window === 'undefined') {
+    run();
+    return;
+  }
+  if (ownPops === 0 && guard === null) {
+    navigatedFrom = { id: entryId(), until: Date.now() + 1000 };
     run();
     return;
   }

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { followLayers, layersChanged } from './layerHistory';
 
 interface BackEntry {
@@ -62,7 +62,9 @@ function useEscape(
 ): void {
   const latest = useRef(onBack);
   latest.current = onBack;
-  useEffect(() => {
+  // Registered in the commit that shows the layer, before it is painted: a Back or Escape the
+  // moment it shows is already its own.
+  useLayoutEffect(() => {
     if (!active || typeof document === 'undefined') return undefined;
     const entry: BackEntry = { run: () => latest.current(), layer, screen };
     openLayers.push(entry);

@@ -48,7 +48,11 @@ class FakeTab {
       if (next < 0 || next >= this.entries.length) return;
       this.index = next;
       let stopped = false;
-      const event = { stopImmediatePropagation: () => (stopped = true) } as PopStateEvent;
+      const event = {
+        stopImmediatePropagation: () => {
+          stopped = true;
+        },
+      } as unknown as PopStateEvent;
       for (const listener of [...this.capturing, ...this.bubbling]) {
         if (stopped) break;
         listener(event);
