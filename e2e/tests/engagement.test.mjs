@@ -210,6 +210,10 @@ describe('promotions', () => {
     await page.getByRole('button', { name: 'Some button text' }).click();
     await dialog.waitFor();
     await frame.getByText('A page of the promotion.').click();
+    // Keyboard focus comes back from the frame to the dialog after the tap.
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="promotionDialog"]')?.contains(document.activeElement),
+    );
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
 

@@ -128,11 +128,11 @@ export function useFocusBackFromFrames(view: RefObject<unknown>, active: boolean
     const element = elementOf(view.current);
     if (!element || !active) return undefined;
     let lastTab = 0;
-    let timer: ReturnType<typeof setTimeout> | null = null;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Tab') lastTab = Date.now();
     };
-    // The window loses focus to one of its frames.
+    // The window loses focus to one of its frames; focus comes back once the tap is over.
+    let timer: ReturnType<typeof setTimeout> | null = null;
     const onBlur = () => {
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(() => {
