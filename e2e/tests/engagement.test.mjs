@@ -211,9 +211,11 @@ describe('promotions', () => {
     await dialog.waitFor();
     await frame.getByText('A page of the promotion.').click();
     // Keyboard focus comes back from the frame to the dialog after the tap.
-    await page.waitForFunction(() =>
-      document.querySelector('[data-testid="promotionDialog"]')?.contains(document.activeElement),
-    );
+    await page.waitForFunction(() => {
+      const focused = document.activeElement;
+      const dialog = document.querySelector('[data-testid="promotionDialog"]');
+      return focused?.tagName !== 'IFRAME' && Boolean(dialog?.contains(focused));
+    });
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
 
