@@ -148,3 +148,31 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: file });
   return file;
 }
+
+/**
+ * Seeds the app's preferences once per tab, so that a reload keeps what the app stored since;
+ * pages of other origins in the web view are left alone.
+ */
+export function seedOnce(context, entries) {
+  return context.addInitScript(
+    ({ values, origin }) => {
+      if (location.origin !== origin || sessionStorage.getItem('e2e:seeded')) return;
+      sessionStorage.setItem('e2e:seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    { values: entries, origin: new URL(baseUrl).origin },
+  );
+}
+
+/** Opens Gallery 1 and the viewer on its picture "57". */
+export async function openViewerOn57(options) {
+  const app = await openApp('/', options);
+  const { page } = app;
+  await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+  await page.getByText('Gallery 1', { exact: true }).first().click();
+  const tile = page.getByLabel('Picture 57');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+  return app;
+}

@@ -1,20 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, phone, screenshot, withBrowser } from '../harness.mjs';
+import { openViewerOn57, phone, screenshot, withBrowser } from '../harness.mjs';
 
 withBrowser();
-
-async function openViewerOn57(options) {
-  const app = await openApp('/', options);
-  const { page } = app;
-  await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
-  await page.getByText('Gallery 1', { exact: true }).first().click();
-  const tile = page.getByLabel('Picture 57');
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
-  return app;
-}
 
 async function cropAndOpenDialog(page) {
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

@@ -4,7 +4,7 @@
 // "isEnabled": true unless a test says otherwise).
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, screenshot, services, withBrowser } from '../harness.mjs';
+import { baseUrl, openApp, screenshot, services, withBrowser } from '../harness.mjs';
 
 withBrowser({ interstitials: true });
 
@@ -61,6 +61,15 @@ describe('with the test network filling every request', () => {
     await context.close();
   });
 
+  test("a native card's call to action is a button for screen readers", async () => {
+    const { page, context, errors } = await startApp();
+    const card = page.getByTestId('testNativeAd').first();
+    await card.waitFor({ timeout: 15000 });
+    await card.getByRole('button', { name: 'Install' }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('a tile opens an interstitial first; closing it opens the gallery, logged once', async () => {
     const { page, context, errors } = await startApp();
     await interstitialReady(page);
@@ -100,6 +109,26 @@ describe('with the test network filling every request', () => {
     await page.keyboard.press('Escape');
     await galleryPage(page).waitFor();
     assert.equal(await interstitial(page).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("the browser's Back closes the interstitial only, and the held gallery opens", async () => {
+    const { page, context, errors } = await startApp();
+    await interstitialReady(page);
+    await openGallery1(page);
+    await interstitial(page).waitFor();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await galleryPage(page).waitFor();
+    assert.equal(await interstitial(page).count(), 0);
+    assert.equal((await usageEvents(page, 'v3-navigation')).length, 1);
+    // The gallery has an entry of its own: Back leaves it for the dashboard, in the app.
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await galleryPage(page).waitFor({ state: 'detached' });
+    assert.equal(await page.getByLabel('Dashboard page').isVisible(), true);
+    assert.equal(new URL(page.url()).origin, new URL(baseUrl).origin, 'still in the app');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,28 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
-import { baseUrl, openApp, screenshot, withBrowser } from '../harness.mjs';
+import { openApp, screenshot, seedOnce, withBrowser } from '../harness.mjs';
 
 withBrowser();
 
 const promotionOrigin = 'https://www.example.com';
 const elsewhere = 'https://elsewhere.example.net';
 const iconPicture = readFileSync(new URL('../../assets/favicon.png', import.meta.url));
-
-/**
- * Seeds the app's preferences once per tab, so that a reload keeps what the app stored since;
- * pages of other origins in the web view are left alone.
- */
-function seedOnce(context, entries) {
-  return context.addInitScript(
-    ({ values, origin }) => {
-      if (location.origin !== origin || sessionStorage.getItem('e2e:seeded')) return;
-      sessionStorage.setItem('e2e:seeded', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    },
-    { values: entries, origin: new URL(baseUrl).origin },
-  );
-}
 
 const dueRatePrompt = {
   launchNoticeShown: 'true',
@@ -212,6 +197,37 @@ describe('promotions', () => {
     // A tap outside closes it.
     await page.mouse.click(200, 20);
     await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('Escape closes the promotion after a tap in its page, and Back closes it and nothing else', async () => {
+    const { page, context, errors } = await openWithPromotions('banner');
+    await openGallery(page, 'Gallery 1');
+    await page.clock.runFor(300_000);
+    const dialog = page.getByTestId('promotionDialog');
+    const frame = page.frameLocator('[data-testid="promotionDialog"] iframe');
+    await page.getByRole('button', { name: 'Some button text' }).click();
+    await dialog.waitFor();
+    await frame.getByText('A page of the promotion.').click();
+    // Keyboard focus comes back from the frame to the dialog after the tap.
+    await page.waitForFunction(() => {
+      const focused = document.activeElement;
+      const dialog = document.querySelector('[data-testid="promotionDialog"]');
+      return focused?.tagName !== 'IFRAME' && Boolean(dialog?.contains(focused));
+    });
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.clock.runFor(300_000);
+    await page.getByRole('button', { name: 'Some button text' }).click();
+    await dialog.waitFor();
+    await frame.getByText('A page of the promotion.').waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByLabel('Gallery page').last().isVisible(), true);
+    assert.equal(await page.getByLabel('Dashboard page').isVisible(), false);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -108,8 +108,11 @@ describe('the swipe from the leading edge', () => {
 
     await touchDrag(page, { x: 4, y: 450 }, { x: 260, y: 455 });
     await page.getByLabel('Navigation menu', { exact: true }).waitFor();
+    // The open drawer has one entry of its own, which the browser's Back takes first; the
+    // swipe itself went nowhere.
+    await page.waitForFunction((length) => history.length === length, before.length + 1);
     const after = await page.evaluate(() => ({ url: location.href, length: history.length }));
-    assert.deepEqual(after, before);
+    assert.deepEqual(after, { url: before.url, length: before.length + 1 });
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -243,9 +243,10 @@ describe('failures that escaped', () => {
 
     await share.click();
     await dialog.waitFor();
+    // Back closes the dialog only, as Escape does; the viewer stays.
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
-    await page.getByLabel('Gallery page').waitFor();
+    await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
 
     await release();
     assert.deepEqual(await page.evaluate(() => globalThis.__shareSheet.calls), []);

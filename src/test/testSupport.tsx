@@ -83,7 +83,7 @@ export function testServices(entries: readonly ServiceEntry[] = []): Services {
     provide(frameSlotsKey, {
       BannerPlacement,
       PromotionOverlay: NoPromotion,
-      shareApp: jest.fn(async () => {}),
+      shareApp: jest.fn(async () => 'handedOn' as const),
     }),
     provide(viewerActionsKey, useViewerPictureActions),
     provide(nativeAdSlotKey, { Card: NativeAdCard, FailedBoundary: NativeAdSlotsBoundary }),

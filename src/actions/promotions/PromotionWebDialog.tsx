@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useOwnedCubit } from '@/core/state/hooks';
+import { useFocusBackFromFrames } from '@/core/ui/focus';
 import { ModalDialog } from '@/core/ui/ModalDialog';
 import { originOf, type ScriptHandler } from '@/platform/webview/contract';
 import { WebContentView } from '@/screens/webpage/WebContentView';
@@ -34,6 +36,9 @@ export function PromotionWebDialog({
 
 function PromotionPage({ url, onClose }: { readonly url: string; readonly onClose: () => void }) {
   const cubit = useOwnedCubit(() => new WebViewCubit());
+  // After a tap in the page, Escape (and the keys of the app) still reach the dialog.
+  const page = useRef<View>(null);
+  useFocusBackFromFrames(page, true);
   // Only the promotion's own pages may close the dialog; an address without an origin
   // gives one that no page has.
   const handlers: readonly ScriptHandler[] = [
@@ -41,7 +46,7 @@ function PromotionPage({ url, onClose }: { readonly url: string; readonly onClos
   ];
   return (
     <WebViewCubitContext.Provider value={cubit}>
-      <View style={styles.page}>
+      <View ref={page} style={styles.page}>
         <WebContentView url={url} handlers={handlers} clearCache />
       </View>
     </WebViewCubitContext.Provider>

@@ -6,7 +6,7 @@ import type { PackagedAssets } from '@/platform/assets/contract';
 import { temporaryFiles } from '@/platform/files';
 import { joinPath, lastSegment, type TemporaryFiles } from '@/platform/files/contract';
 import { shareSheet } from '@/platform/share';
-import type { ShareSheet } from '@/platform/share/contract';
+import type { ShareOutcome, ShareSheet } from '@/platform/share/contract';
 import { failureText } from '../wallpaper/messages';
 import type { SharingDialogPresenter } from './sharingDialogTypes';
 
@@ -94,8 +94,8 @@ export class ShareService {
   }
 
   /** Shares `link` as the text with `subject` as the subject line. */
-  async shareApp(subject: string, link: string): Promise<void> {
-    await this.services.shareSheet.share({ text: link, subject });
+  shareApp(subject: string, link: string): Promise<ShareOutcome> {
+    return this.services.shareSheet.share({ text: link, subject });
   }
 }
 
@@ -108,6 +108,6 @@ export function sharePicture(
 }
 
 /** The app bar's Share action: the store address of this app with a subject line. */
-export function shareApp(config: AppConfig, service = new ShareService()): Promise<void> {
+export function shareApp(config: AppConfig, service = new ShareService()): Promise<ShareOutcome> {
   return service.shareApp(shareAppSubject(config.appName), storeLink(config.appId));
 }

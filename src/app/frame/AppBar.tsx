@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '@/core/config/context';
@@ -12,7 +12,9 @@ import { cssColour } from '@/core/theme/colour';
 import { MaterialCode } from '@/core/theme/icons';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Argb, Theme } from '@/core/theme/types';
+import { useFocusOnOpen } from '@/core/ui/focus';
 import { IconButton } from '@/core/ui/IconButton';
+import { useOptionalSnackBar } from '@/core/ui/SnackBar';
 import { SearchBar } from '../search/SearchBar';
 import {
   type AppBarAction,
@@ -64,6 +66,9 @@ export function AppBar({
   const drawer = useFrameDrawer();
   const canPop = useRouteCanPop();
   const insets = useSafeAreaInsets();
+  // A screen pushed over another starts with focus on its title.
+  const title = useRef<Text>(null);
+  useFocusOnOpen(title, canPop);
   const { direction, texts, scriptCategory } = useLocaleInfo();
 
   const leading = leadingControl({
@@ -78,7 +83,16 @@ export function AppBar({
   const icons = appBarIconStyles(theme);
   const elevation = appBarElevation(theme);
   const { shareApp } = useService(frameSlotsKey);
-  const run = (action: AppBarAction) => action.handler({ navigator, config, shareApp });
+  const snackBar = useOptionalSnackBar();
+  // A link that went to the clipboard is reported on the screen's snack bar. Only the success
+  // is taken up: a failure stays uncaught, for crash reporting.
+  const shareAndTell = (appConfig: typeof config) =>
+    shareApp(appConfig).then((outcome) => {
+      if (outcome === 'copied')
+        snackBar?.show({ message: 'Link copied', testID: 'linkCopiedSnackBar' });
+    });
+  const run = (action: AppBarAction) =>
+    action.handler({ navigator, config, shareApp: shareAndTell });
 
   const titleStyle = theme.appBarStyle?.titleTextStyle ?? {
     ...(theme.textTheme.titleLarge ?? theme.primaryTextTheme.titleLarge!),
@@ -122,6 +136,7 @@ export function AppBar({
         )}
         <View style={styles.title}>
           <Text
+            ref={title}
             accessibilityRole="header"
             numberOfLines={1}
             style={fittedText(titleStyle, 'titleLarge', scriptCategory)}

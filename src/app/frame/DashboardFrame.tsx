@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DashboardActivity } from '@/core/config/types';
 import { useOwnedCubit } from '@/core/state/hooks';
+import { SnackBarHost } from '@/core/ui/SnackBar';
 import { SearchBarCubit, SearchBarCubitContext } from '../search/SearchBarCubit';
 import { SearchCubit, SearchCubitContext } from '../search/SearchCubit';
 import { FrameScaffold } from './FrameScaffold';
@@ -20,9 +21,12 @@ export function DashboardFrame({ activity, content }: DashboardFrameProps) {
   const search = useOwnedCubit(() => new SearchCubit());
   return (
     <FrameScaffold activity={activity}>
-      <SearchBarCubitContext.Provider value={searchBar}>
-        <SearchCubitContext.Provider value={search}>{content}</SearchCubitContext.Provider>
-      </SearchBarCubitContext.Provider>
+      {/* The app bar's Share reports a copied link here. */}
+      <SnackBarHost>
+        <SearchBarCubitContext.Provider value={searchBar}>
+          <SearchCubitContext.Provider value={search}>{content}</SearchCubitContext.Provider>
+        </SearchBarCubitContext.Provider>
+      </SnackBarHost>
     </FrameScaffold>
   );
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Activity, AppConfig } from '@/core/config/types';
 import { serviceKey } from '@/core/services/services';
+import type { ShareOutcome } from '@/platform/share/contract';
 
 /** The rate prompt as the frame sees it: asked after every build of an activity screen. */
 export interface RatePromptCheck {
@@ -14,7 +15,7 @@ export interface FrameSlots {
   /** The promotional layer over a common frame's content, for the activity at `path`. */
   readonly PromotionOverlay: ComponentType<{ readonly path: string }>;
   /** Shares the app's store address through the platform's share sheet. */
-  readonly shareApp: (config: AppConfig) => Promise<void>;
+  readonly shareApp: (config: AppConfig) => Promise<ShareOutcome>;
 }
 
 export const ratePromptKey = serviceKey<RatePromptCheck>('ratePrompt');

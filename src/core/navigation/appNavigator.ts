@@ -3,6 +3,7 @@ import {
   type ParamListBase,
   StackActions,
 } from '@react-navigation/native';
+import { navigateWhenReady } from './layerHistory';
 import { closeTopOverlay } from './overlays';
 import { pageRouteNameFor, registerPageRoute } from './pageRoutes';
 import type { AppNavigator, PageRoute } from './routes';
@@ -33,15 +34,16 @@ export function createAppNavigator(
     pushNamed(path) {
       if (!routeNames.has(path)) throw new UnknownRouteError(path);
       ready();
-      ref.dispatch(StackActions.push(path));
+      navigateWhenReady(() => ref.dispatch(StackActions.push(path)));
     },
     push(route: PageRoute) {
       ready();
-      ref.dispatch(StackActions.push(pageRouteNameFor(route), registerPageRoute(route)));
+      const params = registerPageRoute(route);
+      navigateWhenReady(() => ref.dispatch(StackActions.push(pageRouteNameFor(route), params)));
     },
     pop() {
       if (closeTopOverlay()) return;
-      if (ref.isReady() && ref.canGoBack()) ref.goBack();
+      if (ref.isReady() && ref.canGoBack()) navigateWhenReady(() => ref.goBack());
     },
     canGoBack() {
       return ref.isReady() && ref.canGoBack();

@@ -22,3 +22,6 @@ export function useBackWhileOpen(
     return () => subscription.remove();
   }, [active]);
 }
+
+/** The browser's Escape on a screen; the system Back already leaves a screen on a phone. */
+export function useEscapeToLeave(_active: boolean, _onBack: () => void): void {}

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, type Ref, useRef } from 'react';
 import {
   Modal,
   Platform,
@@ -14,6 +14,7 @@ import { useBackWhileOpen } from '../navigation/useBackWhileOpen';
 import { cssColour, withOpacity } from '../theme/colour';
 import { rnText } from '../theme/textStyle';
 import type { Theme } from '../theme/types';
+import { useFocusWhileOpen } from './focus';
 import { useOptionalTheme } from './themeDefaults';
 
 export interface ModalDialogAction {
@@ -42,6 +43,11 @@ export interface ModalDialogProps {
   readonly titleAlign?: 'auto' | 'center';
   readonly titleStyle?: StyleProp<TextStyle>;
   readonly cardStyle?: StyleProp<ViewStyle>;
+  /**
+   * Where keyboard focus goes when the dialog opens: its first control, or the dialog itself
+   * (for a dialog whose first control is a link in its text).
+   */
+  readonly initialFocus?: 'firstControl' | 'dialog';
   readonly testID?: string;
 }
 
@@ -65,11 +71,14 @@ export function ModalDialog({
   titleAlign = 'auto',
   titleStyle,
   cardStyle,
+  initialFocus = 'firstControl',
   testID,
 }: ModalDialogProps) {
   const inherited = useOptionalTheme();
   const theme = given ?? inherited;
   const layer = useRef<View>(null);
+  const card = useRef<View>(null);
+  useFocusWhileOpen(visible, layer, card, initialFocus === 'dialog');
   // Android's back button reaches the modal's onRequestClose. In the browser Escape goes to the
   // topmost open layer through the hook; the web modal's own Escape handling waits for its
   // fade-in and may pick a modal below, so it gets nothing to run.
@@ -87,7 +96,17 @@ export function ModalDialog({
       onRequestClose={Platform.OS === 'web' ? ignore : (onBack ?? ignore)}
     >
       <View ref={layer} style={styles.centre}>
-        {barrierDismissible ? (
+        {barrierDismissible && Platform.OS === 'web' ? (
+          // No tab stop and no focus ring: a pressable would take focus (the modal's focus
+          // trap focuses the first element that accepts it) and draw its ring round the screen.
+          <View
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            aria-hidden
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={onBarrierPress}
+            testID={testID ? `${testID}-barrier` : undefined}
+          />
+        ) : barrierDismissible ? (
           <Pressable
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={onBarrierPress}
@@ -99,6 +118,7 @@ export function ModalDialog({
           <View style={[StyleSheet.absoluteFill, styles.barrier]} />
         )}
         <DialogSurface
+          ref={card}
           modal
           role={role}
           title={title}
@@ -130,6 +150,7 @@ export interface DialogSurfaceProps {
   readonly titleStyle?: StyleProp<TextStyle>;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  readonly ref?: Ref<View>;
 }
 
 /** The dialog's card: title, content and a row of text buttons at its end. */
@@ -145,12 +166,14 @@ export function DialogSurface({
   titleStyle,
   style,
   testID,
+  ref,
 }: DialogSurfaceProps) {
   const inherited = useOptionalTheme();
   const theme = given ?? inherited;
   const primary = theme.colourScheme.primary;
   return (
     <View
+      ref={ref}
       accessibilityViewIsModal={modal}
       aria-modal={modal || undefined}
       role={role}

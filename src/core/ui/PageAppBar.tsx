@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,6 +12,7 @@ import {
 import { cssColour } from '../theme/colour';
 import { rnText } from '../theme/textStyle';
 import type { Theme } from '../theme/types';
+import { useFocusOnOpen } from './focus';
 import { IconButton } from './IconButton';
 
 /** A text action on the trailing side of the bar. */
@@ -37,6 +39,8 @@ export interface PageAppBarProps {
   readonly topInset: number;
   readonly testID?: string;
   readonly titleTestID?: string;
+  /** Whether the title takes keyboard focus when the bar mounts (the page has just opened). */
+  readonly focusOnOpen?: boolean;
   readonly style?: StyleProp<ViewStyle>;
 }
 
@@ -53,8 +57,11 @@ export function PageAppBar({
   topInset,
   testID,
   titleTestID,
+  focusOnOpen = false,
   style,
 }: PageAppBarProps) {
+  const titleRef = useRef<Text>(null);
+  useFocusOnOpen(titleRef, focusOnOpen);
   const foreground = theme.onPrimaryColour;
   const titleStyle = theme.primaryTextTheme.titleLarge ?? theme.textTheme.titleLarge;
   return (
@@ -80,6 +87,7 @@ export function PageAppBar({
         </View>
         <View style={styles.title}>
           <Text
+            ref={titleRef}
             accessibilityRole="header"
             numberOfLines={1}
             testID={titleTestID}

@@ -39,6 +39,11 @@ export function useSnackBar(): SnackBarController {
   return controller;
 }
 
+/** The nearest snack bar host's controller, or null where no host is placed above. */
+export function useOptionalSnackBar(): SnackBarController | null {
+  return useContext(SnackBarContext);
+}
+
 /**
  * The nearest host's snack bar inset: 0 while no bar is shown, the bar's height while it is
  * fully in; it follows the bar as it slides in and out. Floating buttons that stand at the

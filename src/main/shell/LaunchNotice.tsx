@@ -106,6 +106,7 @@ export function LaunchNotice({ visible, text, onClose }: LaunchNoticeProps) {
         { label: 'OK', onPress: onClose, testID: 'launchNotice-ok' },
       ]}
       cardStyle={{ maxHeight: Math.max(0, height - 48) }}
+      initialFocus="dialog"
       testID="launchNotice"
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>

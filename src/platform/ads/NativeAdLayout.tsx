@@ -116,6 +116,8 @@ export function NativeAdLayout({
           ? wrap(
               'callToAction',
               <View
+                accessibilityRole="button"
+                accessibilityLabel={callToAction}
                 style={[
                   layout.callToAction,
                   { backgroundColor: styles.callToAction.backgroundColor },

@@ -15,5 +15,6 @@ export const shareSheet: ShareSheet = {
   },
   async share({ text, subject }) {
     await Share.share({ message: text, title: subject }, { subject });
+    return 'handedOn';
   },
 };

@@ -1,12 +1,12 @@
 import { lastSegment } from '../files/contract';
 import { temporaryFiles } from '../files/index.web';
 import { readSimMode } from '../simSettings';
-import type { ShareSheet } from './contract';
+import type { ShareOutcome, ShareSheet } from './contract';
 
 /**
  * Browser share sheet: the Web Share API where it can take the request, else a download of the
- * file (for files) or the text copied to the clipboard with a visible notice (for text). Never a
- * silent nothing.
+ * file (for files) or the text copied to the clipboard (for text; the app says so), or shown in
+ * a notice when the clipboard refuses it. Never a silent nothing.
  *
  * Test setting `sim.share` (query) / `sim:share` (localStorage):
  *   "browser" (default) as above; "download" always downloads / copies; "record" only records
@@ -132,13 +132,13 @@ export const shareSheet: ShareSheet = {
     for (const file of files) download(file);
   },
 
-  async share({ text, subject }) {
+  async share({ text, subject }): Promise<ShareOutcome> {
     const mode = readSimMode('share', shareModes, 'browser');
     const call: RecordedShare = { method: 'share', text, subject };
     log.calls.push(call);
     if (await applyMode(mode)) {
       call.route = 'record';
-      return;
+      return 'handedOn';
     }
     const request = { title: subject, text };
     if (
@@ -152,15 +152,16 @@ export const shareSheet: ShareSheet = {
       } catch (error) {
         if (!isAbort(error)) throw error;
       }
-      return;
+      return 'handedOn';
     }
     try {
       await navigator.clipboard.writeText(text);
       call.route = 'clipboard';
-      showNotice('Link copied to the clipboard', `${subject}\n${text}`);
+      return 'copied';
     } catch {
       call.route = 'notice';
       showNotice(subject, text);
+      return 'handedOn';
     }
   },
 };

@@ -6,7 +6,7 @@ import { useAppConfig } from '@/core/config/context';
 import type { GalleryPicture, PictureActivity } from '@/core/config/types';
 import { useLocaleInfo } from '@/core/locale/LocaleContext';
 import { useAppNavigator } from '@/core/navigation/routes';
-import { useBackWhileOpen } from '@/core/navigation/useBackWhileOpen';
+import { useEscapeToLeave } from '@/core/navigation/useBackWhileOpen';
 import { useService } from '@/core/services/services';
 import { black, cssColour } from '@/core/theme/colour';
 import { MaterialCode } from '@/core/theme/icons';
@@ -90,7 +90,12 @@ function ViewerPage({ pictures, index, activity, onShownIndex }: PictureViewerPr
 
   // In the browser Escape closes the viewer as Back does, unless a dialog stands above it.
   const navigator = useAppNavigator();
-  useBackWhileOpen(Platform.OS === 'web', () => navigator.pop());
+  // The title takes focus when the viewer opens, not when its bar comes back after a tap.
+  const barShown = useRef(false);
+  useEffect(() => {
+    barShown.current = true;
+  }, []);
+  useEscapeToLeave(Platform.OS === 'web', () => navigator.pop());
 
   const actions = useViewerActions({
     pictures,
@@ -135,7 +140,9 @@ function ViewerPage({ pictures, index, activity, onShownIndex }: PictureViewerPr
         onTap={() => setOverlayVisible((visible) => !visible)}
         onDoubleTap={() => zoomTo(doubleTapTarget(zoomStateRef.current))}
       />
-      {overlayVisible ? <ViewerAppBar title={picture?.title ?? ''} /> : null}
+      {overlayVisible ? (
+        <ViewerAppBar title={picture?.title ?? ''} focusOnOpen={!barShown.current} />
+      ) : null}
       {overlayVisible ? (
         <Animated.View
           testID="viewerButtons"
@@ -199,7 +206,13 @@ function ViewerPage({ pictures, index, activity, onShownIndex }: PictureViewerPr
 }
 
 /** The viewer's app bar: the back arrow and the current picture's title, over the picture. */
-function ViewerAppBar({ title }: { readonly title: string }) {
+function ViewerAppBar({
+  title,
+  focusOnOpen,
+}: {
+  readonly title: string;
+  readonly focusOnOpen: boolean;
+}) {
   const theme = useTheme();
   const navigator = useAppNavigator();
   const insets = useSafeAreaInsets();
@@ -211,6 +224,7 @@ function ViewerAppBar({ title }: { readonly title: string }) {
       topInset={insets.top}
       testID="viewerAppBar"
       titleTestID="viewerTitle"
+      focusOnOpen={focusOnOpen}
       style={styles.appBar}
       leading={{
         codePoint: MaterialCode.arrowBack,

@@ -1,6 +1,9 @@
 import { useMemo } from 'react';
+import { Platform } from 'react-native';
 import { ActivityFrame } from '@/app/frame';
 import type { AboutActivity } from '@/core/config/types';
+import { useAppNavigator } from '@/core/navigation/routes';
+import { useEscapeToLeave } from '@/core/navigation/useBackWhileOpen';
 import { useOwnedCubit } from '@/core/state/hooks';
 import { WebContentView } from './WebContentView';
 import { WebViewCubit, WebViewCubitContext } from './WebViewCubit';
@@ -13,6 +16,9 @@ export function WebPage({
   readonly url: string;
   readonly activity: AboutActivity;
 }) {
+  // In the browser Escape goes back as the back arrow does, unless a layer lies above.
+  const navigator = useAppNavigator();
+  useEscapeToLeave(Platform.OS === 'web', () => navigator.pop());
   const framed = useMemo<AboutActivity>(() => ({ ...activity, leading: 'backButton' }), [activity]);
   const cubit = useOwnedCubit(
     () =>

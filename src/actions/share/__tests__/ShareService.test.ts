@@ -41,6 +41,7 @@ function setUp(overrides: Partial<ShareServices> = {}) {
       },
       share: async (request) => {
         texts.push(request);
+        return 'handedOn' as const;
       },
     },
     debugPrint: (message) => log.push(message),
@@ -162,7 +163,7 @@ describe('sharing the shown picture', () => {
       {
         shareSheet: {
           shareFiles: () => Promise.reject(new Error('gone')),
-          share: async () => {},
+          share: async () => 'handedOn' as const,
         },
       },
     ],
