@@ -247,6 +247,33 @@ describe('when the network or the device says no', () => {
     await context.close();
   });
 
+  test('init-fail: no ad is requested or logged, the cards stay empty and taps open at once', async () => {
+    const { page, context, errors, console: lines } = await startApp({ 'sim:ads': '"init-fail"' });
+    // The dashboard is up once the bootstrap is over: the failed start is already written.
+    assert.deepEqual(
+      lines.filter((line) => line === ':::Admob initialize timeout:::'),
+      [':::Admob initialize timeout:::'],
+    );
+    await openGallery1(page);
+    await galleryPage(page).waitFor();
+    await page.getByTestId('bannerBar').last().waitFor();
+    await page.goBack();
+    await page.getByLabel('Dashboard page').waitFor();
+    // Long enough for the test network to fill a request (about 300 ms) had one been made.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await adCalls(page), [{ op: 'initialise' }]);
+    assert.deepEqual(await usageEvents(page, 'v3-imp-native-ad'), []);
+    assert.equal(await page.getByTestId('testNativeAd').count(), 0);
+    assert.equal(
+      await page.locator('[data-testid^="nativeAdCard-"]').count(),
+      2,
+      'empty cards stay',
+    );
+    assert.equal(await interstitial(page).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('show-fail: the tap still opens the gallery', async () => {
     const { page, context, errors } = await startApp({ 'sim:ads': '"show-fail"' });
     await interstitialReady(page);

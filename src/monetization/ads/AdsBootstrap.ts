@@ -67,23 +67,25 @@ function errorText(error: unknown): string {
 }
 
 /**
- * Starts the ad network's SDK and waits for it at most 3 s; always reports success, so the SDK is
- * initialised through the first unit only.
+ * Starts the ad network's SDK and waits for it at most 3 s. A time-out counts as started (the
+ * SDK goes on starting in the background and ads are requested meanwhile); a failed start does
+ * not, so no unit is handed to a manager afterwards.
  */
 async function initialiseNetwork(deps: AdsBootstrapDependencies): Promise<boolean> {
   let handle: unknown;
   const timeout = new Promise<'timeout'>((resolve) => {
     handle = deps.timers.setTimeout(() => resolve('timeout'), initialiseTimeout);
   });
-  let answer: readonly AdapterStatus[] | 'timeout';
+  let answer: readonly AdapterStatus[] | 'timeout' | 'failed';
   try {
     answer = await Promise.race([deps.network.initialise(), timeout]);
-  } catch {
-    answer = 'timeout';
+  } catch (error) {
+    deps.debugPrint(errorText(error));
+    answer = 'failed';
   } finally {
     deps.timers.clearTimeout(handle);
   }
-  if (answer === 'timeout') {
+  if (answer === 'timeout' || answer === 'failed') {
     deps.print(':::Admob initialize timeout:::');
   } else {
     for (const adapter of answer) {
@@ -91,7 +93,7 @@ async function initialiseNetwork(deps: AdsBootstrapDependencies): Promise<boolea
       deps.print(`${adapter.name}::${adapter.description}`);
     }
   }
-  return true;
+  return answer !== 'failed';
 }
 
 /**
@@ -135,10 +137,9 @@ export async function runAdsBootstrap(
       consentOver = deps.consent.settled;
     }
 
-    // 6. The ad network, initialised through the first unit that succeeds.
-    for (const _unit of units) {
-      if (await initialiseNetwork(deps)) break;
-    }
+    // 6. The ad network. Every unit belongs to the one network, so it is started once; when
+    // that fails no unit can serve, and no manager gets units or becomes a listener.
+    if (units.length > 0 && !(await initialiseNetwork(deps))) return result;
 
     // 7. Native units.
     if (config.nativeUnits.length > 0) deps.nativeAdManager.units = config.nativeUnits;

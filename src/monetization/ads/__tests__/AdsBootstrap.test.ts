@@ -218,6 +218,27 @@ describe('the ads bootstrap', () => {
     expect(console).toEqual([':::Admob initialize timeout:::']);
   });
 
+  it('hands no unit to a manager and registers no listener after a failed initialisation', async () => {
+    const { network, steps, nativeAdManager, bannerManager, deps } = setUp();
+    network.initialiseAnswer = async () => {
+      throw new Error('init failed');
+    };
+    const result = await runAdsBootstrap(configWith(), deps);
+    await settle();
+    expect(steps).toEqual([
+      'event reporter (slots 0)',
+      'device check',
+      'consent flow',
+      'initialise',
+      'analytics collection',
+    ]);
+    expect(nativeAdManager.units).toEqual([]);
+    expect(bannerManager.units).toEqual([]);
+    expect(result.interstitials?.slots).toEqual([]);
+    expect(deps.guard.addListener).not.toHaveBeenCalled();
+    expect(deps.debugPrint.mock.calls).toEqual([['init failed']]);
+  });
+
   it('reports a device without device information and goes on without ads', async () => {
     const failure = new Error('No device information service.');
     const { network, nativeAdManager, steps, deps } = setUp({ apiLevel: failure });

@@ -27,6 +27,7 @@ const mockSdk = {
   nativeDestroyed: [] as string[],
   banners: [] as Record<string, (payload?: unknown) => void>[],
   statuses: [] as object[],
+  initialize: async (): Promise<object[]> => mockSdk.statuses,
 };
 
 jest.mock('react-native-google-mobile-ads', () => {
@@ -62,7 +63,7 @@ jest.mock('react-native-google-mobile-ads', () => {
   }
   return {
     __esModule: true,
-    default: () => ({ initialize: async () => mockSdk.statuses }),
+    default: () => ({ initialize: () => mockSdk.initialize() }),
     AdEventType: {
       LOADED: 'loaded',
       ERROR: 'error',
@@ -341,3 +342,29 @@ test('initialisation answers the adapters by name and description', async () => 
     { name: 'com.example.Adapter', description: 'Ready' },
   ]);
 });
+
+test.each([
+  [
+    'rejects',
+    async () => {
+      throw new Error('start failed');
+    },
+  ],
+  [
+    'throws at once',
+    () => {
+      throw new Error('start failed');
+    },
+  ],
+])(
+  'a start of the SDK that %s is a failed initialisation, not an empty status',
+  async (_name, initialize) => {
+    const original = mockSdk.initialize;
+    mockSdk.initialize = initialize;
+    try {
+      await expect(adNetwork.initialise()).rejects.toThrow('start failed');
+    } finally {
+      mockSdk.initialize = original;
+    }
+  },
+);
