@@ -200,7 +200,10 @@ export class EventReporter implements EventService {
       this.inBackground = true;
       this.resumeFlag = true;
       this.cancelPing();
-    } else if (state === 'resumed') {
+    } else if (state === 'resumed' && this.inBackground) {
+      // Only a return from the background pings. React Native also reports "active" to a
+      // listener added while the app is already active (its first answer of the current state,
+      // or the activity's first resume after start), which is no return.
       this.inBackground = false;
       void this.ping();
     }
