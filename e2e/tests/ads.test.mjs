@@ -3,8 +3,9 @@
 // device's failure modes. Interstitials are on in this file (the event service answers
 // "isEnabled": true unless a test says otherwise).
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, test } from 'node:test';
-import { baseUrl, openApp, screenshot, services, withBrowser } from '../harness.mjs';
+import { artifacts, baseUrl, openApp, screenshot, services, withBrowser } from '../harness.mjs';
 
 withBrowser({ interstitials: true });
 
@@ -69,6 +70,42 @@ describe('with the test network filling every request', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  for (const width of [320, 360, 412]) {
+    test(`on a ${width}-wide phone the native card's media is at least 120 × 120, inside the card`, async () => {
+      const { page, context, errors } = await openApp('/', {
+        viewport: { width, height: 800 },
+        storage: { 'sim:ads': '"fill"' },
+      });
+      const ad = page.getByTestId('testNativeAd').first();
+      await ad.waitFor({ timeout: 30000 });
+      await ad.scrollIntoViewIfNeeded();
+      const card = await page
+        .locator('[data-testid^="nativeAdCardSurface-"]')
+        .first()
+        .boundingBox();
+      const media = await ad.getByTestId('nativeAdMedia').boundingBox();
+      // The network serves video only to media views of 120 dp or more each way.
+      assert.ok(
+        media.width >= 120 && media.height >= 120,
+        `media ${media.width} × ${media.height}`,
+      );
+      assert.ok(media.x >= card.x && media.x + media.width <= card.x + card.width + 0.5);
+      assert.ok(media.y >= card.y && media.y + media.height <= card.y + card.height + 0.5);
+      // The texts and the call to action stand beside it, inside the card.
+      const action = await ad.getByText('Install', { exact: true }).boundingBox();
+      assert.ok(action.x >= media.x + media.width, 'the call to action is beside the media');
+      assert.ok(action.x + action.width <= card.x + card.width + 0.5);
+      const card0 = page.locator('[data-testid^="nativeAdCard-"]').first();
+      const box = await card0.boundingBox();
+      await page.screenshot({
+        path: path.join(artifacts, `ads-native-card-${width}.png`),
+        clip: { x: 0, y: Math.max(0, box.y - 20), width, height: box.height + 40 },
+      });
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 
   test('a tile opens an interstitial first; closing it opens the gallery, logged once', async () => {
     const { page, context, errors } = await startApp();

@@ -45,9 +45,8 @@ const config: EventServiceConfig = {
  */
 function freshProcess() {
   jest.resetModules();
-  const { AppState } = require('react-native') as typeof import('react-native');
-  const DeviceEvents: { emit(name: string, payload: unknown): void } =
-    require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default;
+  const { AppState, DeviceEventEmitter: DeviceEvents } =
+    require('react-native') as typeof import('react-native');
   const { EventReporter } =
     require('@/monetization/events/EventReporter') as typeof import('@/monetization/events/EventReporter');
   const seen: string[] = [];

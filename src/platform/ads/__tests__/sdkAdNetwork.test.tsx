@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { BannerAd, FullScreenCallbacks, InterstitialAd, NativeAd } from '../contract';
 
@@ -98,7 +98,10 @@ jest.mock('react-native-google-mobile-ads', () => {
     BannerAdSize: { BANNER: 'BANNER' },
     NativeAdView: ({ children }: { children: ReactNode }) => children,
     NativeAsset: ({ children }: { children: ReactNode }) => children,
-    NativeMediaView: () => null,
+    NativeMediaView: () => {
+      const { View } = require('react-native') as typeof import('react-native');
+      return <View testID="sdkMediaView" />;
+    },
     NativeAssetType: {
       ADVERTISER: 'advertiser',
       BODY: 'body',
@@ -314,6 +317,20 @@ describe('native ads over the SDK', () => {
     adNetwork.dispose(ad);
     adNetwork.dispose(ad);
     expect(mockSdk.nativeDestroyed).toEqual(['n-unit']);
+  });
+
+  test('an ad with media draws the media view in a square of at least 120 at the full height', async () => {
+    const { ad } = nativeAd();
+    render(<adNetwork.AdView ad={ad} />);
+    adNetwork.loadNativeAd(ad);
+    await flush();
+    await act(async () =>
+      mockSdk.nativeLoads.at(-1)!.resolve({ ...props, mediaContent: { aspectRatio: 16 / 9 } }),
+    );
+    const box = screen.getByTestId('nativeAdMedia');
+    expect(within(box).getByTestId('sdkMediaView')).toBeTruthy();
+    expect(box).toHaveStyle({ height: '100%', aspectRatio: 1, minWidth: 120, minHeight: 120 });
+    adNetwork.dispose(ad);
   });
 
   test('a failed load answers failedToLoad with the error', async () => {
