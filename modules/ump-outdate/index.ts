@@ -6,7 +6,7 @@ export interface UmpOutdateModule {
 }
 
 /**
- * Forgets the consent of an earlier run. Rejects when the native module is missing or the
+ * Removes the stored consent string of an earlier run. Rejects when the native module is missing or the
  * preferences could not be written, so the caller can tell the clean-up did not happen.
  */
 export async function deleteTCString(): Promise<void> {

@@ -30,7 +30,7 @@ export interface NativeAdLayoutProps {
   readonly badge: string;
   /** The ad's icon, drawn in a 40 × 40 box. */
   readonly icon?: ReactElement | null;
-  /** The ad's media view (it registers itself where the network needs that). */
+  /** The ad's media view; the SDK's own registers itself with the native ad view around it. */
   readonly media?: ReactNode;
   /** Wraps each asset's view, so that the network can find it; plain by default. */
   readonly wrap?: (asset: NativeAdAssetName, element: ReactElement) => ReactElement;

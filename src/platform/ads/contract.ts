@@ -80,6 +80,11 @@ export interface FullScreenHostProps {
 }
 
 export const bannerSize = { width: 320, height: 50 } as const;
+/**
+ * The layout name a native ad is asked for with. The ads SDK of this app has no registry of
+ * native layout factories: both networks draw every native ad with `NativeAdLayout` from the
+ * ad's custom options, whatever name is given.
+ */
 export const nativeAdFactoryId = 'quilloNativeAd';
 
 /**
@@ -96,6 +101,7 @@ export interface AdNetwork {
   /** A 320 × 50 banner; its load starts when `load` is called and its view is placed. */
   createBanner(unitId: string, listener: BannerListener): BannerAd;
   loadBanner(ad: BannerAd): void;
+  /** A native ad for the unit, drawn by `AdView` with `NativeAdLayout` once it has loaded. */
   createNativeAd(
     unitId: string,
     factoryId: typeof nativeAdFactoryId,

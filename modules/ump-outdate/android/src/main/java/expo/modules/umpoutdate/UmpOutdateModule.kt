@@ -22,7 +22,9 @@ class UmpOutdateModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("UmpOutdate")
 
-    // Forgets the consent string of an earlier consent, so the consent flow asks afresh.
+    // Removes every IAB TCF answer (the stored consent string among them) that the consent
+    // platform wrote to the default preferences for the ad SDK to read; every other key is left
+    // as it is.
     AsyncFunction("deleteTCString") Coroutine { ->
       withContext(Dispatchers.IO) {
         // The default preferences file, as PreferenceManager names it.
