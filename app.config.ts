@@ -56,6 +56,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     { image: './assets/icon.png', imageWidth: 160, backgroundColor: '#3250b9' },
   ]);
 
+  // The navigation bar starts with light buttons (the frames set them per screen), and without
+  // the translucent scrim of three-button navigation, so the colour the app draws under the
+  // transparent bar is the bar's colour.
+  plugins.push(['expo-navigation-bar', { style: 'light', enforceContrast: false }]);
+
   const googleServicesFile = setting('GOOGLE_SERVICES_JSON');
   if (googleServicesFile) plugins.push('@react-native-firebase/app');
 

@@ -38,3 +38,11 @@ jest.mock('react-native-flurry-sdk', () => {
     default: { Builder, setUserId: jest.fn(), setVersionName: jest.fn(), logEvent: jest.fn() },
   };
 });
+// expo-navigation-bar ships no stand-in for its Android module.
+(
+  globalThis as unknown as { expo: { modules: Record<string, object> } }
+).expo.modules.ExpoNavigationBar = {
+  setStyle: async () => {},
+  setHidden: async () => {},
+  getVisibilityAsync: async () => 'visible',
+};

@@ -217,6 +217,14 @@ async function checkGenerated(projectRoot) {
       /name="splashscreen_background">#3250b9</i.test(readFileSync(colours, 'utf8')),
   );
 
+  const themeStyles = path.join(android, 'app/src/main/res/values/styles.xml');
+  const stylesXml = existsSync(themeStyles) ? readFileSync(themeStyles, 'utf8') : '';
+  check(
+    'the navigation bar starts with light buttons and no contrast scrim',
+    /name="android:windowLightNavigationBar">false</.test(stylesXml) &&
+      /name="android:enforceNavigationBarContrast"[^>]*>false</.test(stylesXml),
+  );
+
   const gradle = readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
   const identity = appIdentity();
   const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;

@@ -1,11 +1,13 @@
 import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '@/core/config/context';
 import type { Activity } from '@/core/config/types';
 import { useService } from '@/core/services/services';
 import { cssColour } from '@/core/theme/colour';
 import { ThemeContext } from '@/core/theme/ThemeContext';
-import type { Theme } from '@/core/theme/types';
+import type { SystemBarStyle, Theme } from '@/core/theme/types';
+import { SystemNavigationBar } from '@/platform/navigationBar';
 import { hasDrawer } from './appBarRules';
 import { FrameDrawerHost } from './FrameDrawer';
 import { frameSlotsKey, ratePromptKey } from './frameServices';
@@ -25,6 +27,31 @@ export function useRatePromptCheck(): void {
 }
 
 /**
+ * The system navigation bar of a frame: the theme's buttons and, under the bar (which the system
+ * draws transparent over the app), a strip of the theme's bar colour. A theme without system bar
+ * settings keeps the system's own look: buttons that stand out on its background, no strip.
+ */
+function FrameNavigationBar({ theme }: { readonly theme: Theme }) {
+  const bars: SystemBarStyle | undefined = theme.appBarStyle?.systemBars;
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <>
+      <SystemNavigationBar iconsLight={bars?.navigationBarIconsLight ?? theme.dark} />
+      {bars && bottom > 0 ? (
+        <View
+          testID="navigationBarBackdrop"
+          pointerEvents="none"
+          style={[
+            styles.navigationBar,
+            { height: bottom, backgroundColor: cssColour(bars.navigationBarColour) },
+          ]}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/**
  * What both frame variants share: the theme, the page label, the background, the drawer when
  * the activity has one, the body and the bottom bar.
  */
@@ -39,6 +66,10 @@ export function FrameScaffold({
   const theme = frameTheme(activity, config.appTheme);
   useRatePromptCheck();
   const { BannerPlacement } = useService(frameSlotsKey);
+  // The banner bar keeps clear of the system bar itself; without it the body ends above the
+  // strip drawn under the system bar.
+  const { bottom } = useSafeAreaInsets();
+  const belowBody = theme.appBarStyle?.systemBars ? bottom : 0;
   return (
     <ThemeContext.Provider value={theme}>
       <View
@@ -52,11 +83,12 @@ export function FrameScaffold({
               {activity.bannerEnabled ? (
                 <BannerPlacement activity={activity} />
               ) : (
-                <View style={styles.empty} />
+                <View style={[styles.empty, { height: belowBody }]} />
               )}
             </View>
           </View>
         </FrameDrawerHost>
+        <FrameNavigationBar theme={theme} />
       </View>
     </ThemeContext.Provider>
   );
@@ -66,4 +98,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, backgroundColor: 'transparent' },
   empty: { width: 0, height: 0 },
+  navigationBar: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });
