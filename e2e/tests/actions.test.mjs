@@ -74,6 +74,49 @@ describe('set as wallpaper', () => {
   });
 });
 
+describe('when setting the wallpaper recreates the activity', () => {
+  test('the same viewer, on the picture it showed, comes back with "Wallpaper set"', async () => {
+    const { page, context, errors } = await openViewerOn57({
+      storage: { 'sim:wallpaper': '"recreate"' },
+    });
+    // From picture 57 to 56: the viewer page comes back on the picture shown, not the one opened.
+    const pager = page.getByTestId('viewerPager');
+    const box = await pager.boundingBox();
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * i), y);
+    await page.mouse.up();
+    await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
+    // Marks the page's current elements: a remounted tree has none of them.
+    await page.getByLabel('Picture viewer').evaluate((element) => {
+      element.dataset.beforeRecreation = 'yes';
+    });
+
+    await cropAndOpenDialog(page);
+    await page.getByRole('button', { name: 'Home screen' }).click();
+    await page.getByText('Wallpaper set', { exact: true }).waitFor({ timeout: 15000 });
+    assert.equal(
+      await page.locator('[data-before-recreation]').count(),
+      0,
+      'the tree was remounted',
+    );
+    await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
+    assert.equal(await page.getByLabel('Dashboard page').isVisible(), false);
+    await screenshot(page, 'actions-wallpaper-set-after-recreation');
+    assert.deepEqual(
+      await page.evaluate(() => globalThis.__wallpaperDevice.calls.map((c) => c.wallpaperLocation)),
+      [1],
+    );
+
+    // The stack under the viewer came back too: Back shows Gallery 1.
+    await page.keyboard.press('Escape');
+    await page.getByLabel('Gallery page').getByText('Gallery 1', { exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('leaving crop mode', () => {
   test('returns to the picture that was shown, which is the one shared afterwards', async () => {
     const { page, context } = await openViewerOn57({ storage: { 'sim:share': '"record"' } });

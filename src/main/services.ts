@@ -34,6 +34,7 @@ import { FavouritesCubit } from '@/screens/favourites/FavouritesCubit';
 import { favouritesCubitKey } from '@/screens/favourites/favouritesServices';
 import { viewerCodeKey } from '@/screens/gallery/viewerCode';
 import { viewerCode } from './shell/lazyScreens';
+import { NavigationMemory } from './shell/navigationMemory';
 
 /** The services that exist once per process, before the configuration is known. */
 export interface ProcessServices {
@@ -95,6 +96,8 @@ export interface AppServices extends ProcessServices {
   readonly favourites: FavouritesCubit | null;
   /** What screens look their services up in. */
   readonly registry: Services;
+  /** The navigator's state, kept while the whole tree is mounted again. */
+  readonly navigationMemory: NavigationMemory;
 }
 
 export function createAppServices(process: ProcessServices, config: AppConfig): AppServices {
@@ -125,5 +128,5 @@ export function createAppServices(process: ProcessServices, config: AppConfig): 
     provide(viewerCodeKey, viewerCode),
     ...(favourites ? [provide(favouritesCubitKey, favourites)] : []),
   ]);
-  return { ...process, promotions, favourites, registry };
+  return { ...process, promotions, favourites, registry, navigationMemory: new NavigationMemory() };
 }

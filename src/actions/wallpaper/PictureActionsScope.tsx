@@ -10,6 +10,7 @@ import { type SnackBarController, SnackBarHost, useSnackBar } from '@/core/ui/Sn
 import { platformShareServices, ShareService, type ShareServices } from '../share/ShareService';
 import { type SharingDialogPresenter, useSharingDialog } from '../share/SharingDialog';
 import { useActionTheme } from './actionTheme';
+import { carriedOutcomes } from './carriedOutcomes';
 import { CropController } from './crop/CropController';
 import { useDialogRequest } from './dialogRequest';
 import { onPictureCropped, startSetAsWallpaper } from './flows';
@@ -83,6 +84,11 @@ export interface PictureActionsHostOptions {
   readonly snackBar: SnackBarController;
   readonly services?: PictureActionServices;
   readonly shareServices?: ShareServices;
+  /**
+   * The page's key, the same when the page is mounted again after the activity was recreated:
+   * a wallpaper call under way then shows its outcome on the page mounted again.
+   */
+  readonly carryKey?: string;
 }
 
 /**
@@ -94,12 +100,19 @@ export function usePictureActionsHost({
   snackBar,
   services = platformServices,
   shareServices = platformShareServices,
+  carryKey,
 }: PictureActionsHostOptions): {
   readonly actions: PictureActions;
   readonly overlays: ReactElement;
 } {
   const pictureActionCubit = useOwnedCubit(() => new PictureActionCubit());
-  const wallpaperCubit = useOwnedCubit(() => new WallpaperCubit(services));
+  const wallpaperCubit = useOwnedCubit(
+    () =>
+      new WallpaperCubit(
+        services,
+        carryKey === undefined ? null : { key: carryKey, outcomes: carriedOutcomes },
+      ),
+  );
   const [cropController] = useState(() => new CropController());
   const [shareService] = useState(() => new ShareService(shareServices));
   const sharing = useSharingDialog();
@@ -169,6 +182,11 @@ export function usePictureActionsHost({
     if (state instanceof WallpaperSetSucceeded) showSnackBar(state.message, 'success');
     else if (state instanceof WallpaperSetFailed) showSnackBar(wallpaperMessages.error, 'error');
   });
+  // After the listener above: the outcome of a call this page started before it was mounted
+  // again reaches its snack bar.
+  useEffect(() => {
+    void wallpaperCubit.resumeCarried();
+  }, [wallpaperCubit]);
 
   const overlays = (
     <>

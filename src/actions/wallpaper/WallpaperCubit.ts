@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/state/Cubit';
 import type { AppFile } from '@/platform/files/contract';
+import type { CarriedOutcomes, WallpaperOutcome } from './carriedOutcomes';
 import { wallpaperMessages } from './messages';
 import { type PictureActionServices, platformServices } from './services';
 import { setWallpaperMessage } from './setWallpaper';
@@ -12,13 +13,24 @@ import {
 } from './states';
 import type { WallpaperLocation } from './WallpaperLocation';
 
-/** The platform call that sets the wallpaper, and its outcome. States compare by identity. */
+export interface WallpaperCarry {
+  /** The viewer page the calls belong to, the same when the page is mounted again. */
+  readonly key: string;
+  readonly outcomes: CarriedOutcomes;
+}
+
+/**
+ * The platform call that sets the wallpaper, and its outcome. States compare by identity. With
+ * a carry, a call's outcome outlives the holder: a holder of the same page made after the
+ * activity was recreated publishes it (`resumeCarried`).
+ */
 export class WallpaperCubit extends Cubit<WallpaperState> {
   constructor(
     private readonly services: Pick<
       PictureActionServices,
       'wallpaper' | 'debugPrint'
     > = platformServices,
+    private readonly carry: WallpaperCarry | null = null,
   ) {
     super(WallpaperIdle);
   }
@@ -30,11 +42,29 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
   /** Sets `file` as the wallpaper at `location`: `WallpaperSetting`, then the outcome. */
   async setWallpaper(file: AppFile, location: WallpaperLocation): Promise<void> {
     this.emit(WallpaperSetting);
-    const message = await setWallpaperMessage(file, location, this.services);
-    this.emit(
-      message === wallpaperMessages.error
-        ? new WallpaperSetFailed(wallpaperMessages.error)
-        : new WallpaperSetSucceeded(message),
+    const outcome = setWallpaperMessage(file, location, this.services).then(
+      (message): WallpaperOutcome =>
+        message === wallpaperMessages.error
+          ? new WallpaperSetFailed(wallpaperMessages.error)
+          : new WallpaperSetSucceeded(message),
     );
+    if (this.carry) this.carry.outcomes.carry(this.carry.key, outcome);
+    await this.publishOutcome(outcome);
+  }
+
+  /** Takes up a call of this page that a holder before this one started: its outcome, shown. */
+  async resumeCarried(): Promise<void> {
+    const outcome = this.carry?.outcomes.pending(this.carry.key);
+    if (!outcome) return;
+    this.emit(WallpaperSetting);
+    await this.publishOutcome(outcome);
+  }
+
+  private async publishOutcome(outcome: Promise<WallpaperOutcome>): Promise<void> {
+    const state = await outcome;
+    // A closed holder publishes nothing; the outcome stays carried for the page's next holder.
+    if (this.isClosed) return;
+    this.carry?.outcomes.delivered(this.carry.key, outcome);
+    this.emit(state);
   }
 }

@@ -13,8 +13,9 @@ export function useViewerPictureActions({
   currentIndex,
   pagePosition,
   snackBar,
+  routeKey,
 }: ViewerActionsInput): ViewerActions {
-  const { actions, overlays } = usePictureActionsHost({ snackBar });
+  const { actions, overlays } = usePictureActionsHost({ snackBar, carryKey: routeKey });
   const state = useCubitState(actions.pictureActionCubit);
   const wallpaperState = useCubitState(actions.wallpaperCubit);
   // The button captures the picture shown when the viewer builds it.

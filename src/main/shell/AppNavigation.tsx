@@ -7,7 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import type { AppConfig } from '@/core/config/types';
 import type { LayoutDirection } from '@/core/locale/supportedLocales';
@@ -20,7 +20,8 @@ import type { Theme } from '@/core/theme/types';
 import { crashReporting } from '@/platform/crashReporting';
 import { screenOrientation } from '@/platform/orientation';
 import { webLinking } from './linking';
-import { NavigationEventObserver, type ObservedRoute, RouteStatusObserver } from './observers';
+import { NavigationMemory } from './navigationMemory';
+import { NavigationEventObserver, RouteStatusObserver } from './observers';
 import { useRouteStatusCubit } from './RouteStatusCubit';
 import { notifyObservers, routeChanges, stackOf } from './routeChanges';
 import { ActivityRouteScreen, PictureViewerRoute, WebPageRoute } from './routeScreens';
@@ -44,10 +45,14 @@ export interface AppNavigationProps {
   readonly config: AppConfig;
   readonly navigatorRef: NavigationContainerRefWithCurrent<ParamListBase>;
   readonly direction: LayoutDirection;
+  /** Kept across a remount of the whole tree; without it the navigator starts afresh. */
+  readonly memory?: NavigationMemory;
 }
 
 /** The app's navigator: one stack route per activity path plus the two page routes. */
-export function AppNavigation({ config, navigatorRef, direction }: AppNavigationProps) {
+export function AppNavigation({ config, navigatorRef, direction, memory }: AppNavigationProps) {
+  const [ownMemory] = useState(() => new NavigationMemory());
+  const kept = memory ?? ownMemory;
   const guard = useService(navigationGuardKey);
   const routeStatus = useRouteStatusCubit();
   const routes = useMemo(() => routeTable(config), [config]);
@@ -71,12 +76,10 @@ export function AppNavigation({ config, navigatorRef, direction }: AppNavigation
     [config, routes],
   );
   const theme = useMemo(() => navigationTheme(config.appTheme), [config]);
-  const shown = useRef<readonly ObservedRoute[]>([]);
-
   const observe = (state: NavigationState | undefined) => {
     const next = stackOf(state);
-    const changes = routeChanges(shown.current, next);
-    shown.current = next;
+    const changes = routeChanges(kept.shown, next);
+    kept.shown = next;
     notifyObservers(changes, observers);
     const live = new Set<string>();
     for (const route of state?.routes ?? []) {
@@ -92,12 +95,17 @@ export function AppNavigation({ config, navigatorRef, direction }: AppNavigation
       theme={theme}
       direction={direction}
       linking={linking}
+      // Given, it wins over the page address on the web: a remounted tree stays where it was.
+      initialState={kept.state}
       documentTitle={{ formatter: () => config.appName }}
       onReady={() => {
         crashReporting.registerNavigationContainer(navigatorRef);
         observe(navigatorRef.getRootState());
       }}
-      onStateChange={(state) => observe(state)}
+      onStateChange={(state) => {
+        kept.state = state;
+        observe(state);
+      }}
     >
       <Stack.Navigator
         initialRouteName={config.homeRoute}

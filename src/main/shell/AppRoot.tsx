@@ -84,6 +84,7 @@ export function AppRoot({ config, services }: AppRootProps) {
                       config={config}
                       navigatorRef={root.navigatorRef}
                       direction={locale.direction}
+                      memory={services.navigationMemory}
                     />
                   </LaunchNoticeGate>
                   <ConsentDialogHost prompts={consentPrompts} appName={config.appName} />

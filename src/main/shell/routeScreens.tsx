@@ -129,7 +129,12 @@ export function PictureViewerRoute() {
     <RouteFrame>
       <CodeFetchBoundary fallback={<MissingPage />}>
         <Suspense fallback={<View style={styles.viewerLoading} />}>
-          <LazyViewerRoute pictures={page.pictures} index={page.index} activity={page.activity} />
+          <LazyViewerRoute
+            pictures={page.pictures}
+            index={page.index}
+            activity={page.activity}
+            routeKey={params?.id}
+          />
         </Suspense>
       </CodeFetchBoundary>
     </RouteFrame>

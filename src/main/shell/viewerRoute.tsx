@@ -19,13 +19,15 @@ export interface ViewerRouteProps {
   readonly pictures: readonly GalleryPicture[];
   readonly index: number;
   readonly activity: PictureActivity;
+  /** The route's page id, the same when the route is mounted again. */
+  readonly routeKey?: string;
 }
 
 /**
  * The picture viewer with its picture actions: loaded on demand, with the zoom and crop code
  * it alone needs. Over the favourites it follows their list as it changes.
  */
-export default function ViewerRoute({ pictures, index, activity }: ViewerRouteProps) {
+export default function ViewerRoute({ pictures, index, activity, routeKey }: ViewerRouteProps) {
   const services = useServices();
   const favourites = useFavourites();
   const withActions = useMemo(
@@ -41,9 +43,15 @@ export default function ViewerRoute({ pictures, index, activity }: ViewerRoutePr
             pictures={pictures}
             index={index}
             activity={activity}
+            routeKey={routeKey}
           />
         ) : (
-          <PictureViewerScreen pictures={pictures} index={index} activity={activity} />
+          <PictureViewerScreen
+            pictures={pictures}
+            index={index}
+            activity={activity}
+            routeKey={routeKey}
+          />
         )}
       </GestureHandlerRootView>
     </ServicesProvider>
@@ -65,6 +73,7 @@ function FavouritesViewer({
   pictures: opened,
   index,
   activity,
+  routeKey,
 }: ViewerRouteProps & { readonly cubit: FavouritesCubit }) {
   const config = useAppConfig();
   const navigator = useAppNavigator();
@@ -96,6 +105,7 @@ function FavouritesViewer({
   return (
     <PictureViewerScreen
       pageKey={shown.key}
+      routeKey={routeKey}
       pictures={shown.pictures}
       index={shown.index}
       activity={activity}

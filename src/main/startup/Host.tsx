@@ -1,9 +1,10 @@
 import { useFonts } from 'expo-font';
-import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { bundledFontFaces } from '@/core/theme/fonts';
 import { iconFontSources } from '@/core/theme/icons';
+import { activityRecreation } from '@/platform/activity';
 import { GestureRoot } from './GestureRoot';
 import { pageSplashShown } from './pageSplash';
 
@@ -29,13 +30,16 @@ export function Host() {
     () => root,
   );
   const [fontsLoaded, fontError] = useFonts(fontSources);
+  // A recreated activity mounts the whole tree again (natively the system does it itself).
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => activityRecreation.subscribe(() => setGeneration((n) => n + 1)), []);
   const ready = element !== null && (fontsLoaded || fontError !== null);
   useEffect(() => {
     if (ready) pageSplashShown();
   }, [ready]);
   if (!ready) return null;
   return (
-    <GestureRoot style={styles.fill}>
+    <GestureRoot key={generation} style={styles.fill}>
       <SafeAreaProvider>{element}</SafeAreaProvider>
     </GestureRoot>
   );

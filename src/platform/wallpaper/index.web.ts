@@ -1,3 +1,4 @@
+import { recreateActivity } from '../activity/index.web';
 import { temporaryFiles } from '../files/index.web';
 import { mimeTypeOf, readImageInfo } from '../imageCrop/imageSize';
 import { readSimMode } from '../simSettings';
@@ -11,7 +12,8 @@ import { homeScreenCode, lockScreenCode, type WallpaperService } from './contrac
  *   "succeed" (default) keeps the file and answers its wallpaper id; "zero" answers 0;
  *   "negative" answers -1; "none" answers nothing; "throw" fails; "hang" never answers;
  *   "slow" succeeds after 3 seconds; "refuse-home" / "refuse-lock" answer 0 for that location
- *   and succeed for the other.
+ *   and succeed for the other; "recreate" succeeds and, before it answers, remounts the whole
+ *   component tree as Android 12 and later do when the wallpaper changes.
  *
  * `globalThis.__wallpaperDevice`: `read(location)` -> the kept wallpaper with a data URL, or null;
  * `calls` (every request in order); `show()` draws both wallpapers over the page for a person to
@@ -26,7 +28,8 @@ type WallpaperMode =
   | 'hang'
   | 'slow'
   | 'refuse-home'
-  | 'refuse-lock';
+  | 'refuse-lock'
+  | 'recreate';
 const wallpaperModes: readonly WallpaperMode[] = [
   'succeed',
   'zero',
@@ -37,8 +40,11 @@ const wallpaperModes: readonly WallpaperMode[] = [
   'slow',
   'refuse-home',
   'refuse-lock',
+  'recreate',
 ];
 const slowAnswerMs = 3000;
+/** How long after the recreation the call answers: the old screens are gone by then. */
+const recreatedAnswerMs = 100;
 
 interface StoredWallpaper {
   readonly location: number;
@@ -214,6 +220,7 @@ export const wallpaperService: WallpaperService = {
         if (wallpaperLocation === lockScreenCode) return 0;
         break;
       case 'succeed':
+      case 'recreate':
         break;
     }
     if (wallpaperLocation !== homeScreenCode && wallpaperLocation !== lockScreenCode) {
@@ -236,6 +243,10 @@ export const wallpaperService: WallpaperService = {
       time: Date.now(),
     };
     await put(record);
+    if (mode === 'recreate') {
+      recreateActivity();
+      await new Promise((resolve) => setTimeout(resolve, recreatedAnswerMs));
+    }
     return record.id;
   },
 };

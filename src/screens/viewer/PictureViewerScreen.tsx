@@ -22,6 +22,7 @@ import {
 import { layout } from '@/core/ui/layout';
 import { PageAppBar } from '@/core/ui/PageAppBar';
 import { useFavourites, useFavouritesFailures } from '@/screens/favourites/favouritesServices';
+import { pageStorage } from '@/screens/pageStorage';
 import { FavouriteButton } from './FavouriteButton';
 import { useViewerActions } from './viewerActions';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
@@ -38,6 +39,11 @@ export interface PictureViewerProps {
   readonly pageKey?: string | number;
   /** Told the index of the picture shown, at first and whenever it changes. */
   readonly onShownIndex?: (index: number) => void;
+  /**
+   * The route's key, the same when the viewer is mounted again (the activity recreated): the
+   * viewer comes back on the picture it showed.
+   */
+  readonly routeKey?: string;
 }
 
 /** Each page is 1.1 screen widths apart: a tenth of the width between neighbouring pictures. */
@@ -61,15 +67,37 @@ export function PictureViewerScreen(props: PictureViewerProps) {
   );
 }
 
-function ViewerPage({ pictures, index, activity, onShownIndex }: PictureViewerProps) {
+function ViewerPage({
+  pictures,
+  index,
+  activity,
+  onShownIndex,
+  pageKey,
+  routeKey,
+}: PictureViewerProps) {
   const { BannerPlacement } = useService(frameSlotsKey);
   const favourites = useFavourites();
   const theme = useTheme();
   const snackBar = useSnackBar();
   useFavouritesFailures(favourites, snackBar);
   const pager = useRef<ZoomPagerHandle>(null);
-  const first = Math.max(0, Math.min(pictures.length - 1, index));
-  const [current, setCurrent] = useState(first);
+  // The picture shown, kept by route (and by page of it) for a viewer mounted again.
+  const shownKey = routeKey === undefined ? undefined : `viewer:${routeKey}:${pageKey ?? ''}`;
+  const first = Math.max(
+    0,
+    Math.min(
+      pictures.length - 1,
+      (shownKey === undefined ? undefined : pageStorage.read(shownKey)) ?? index,
+    ),
+  );
+  const [current, setShown] = useState(first);
+  const setCurrent = useCallback(
+    (shown: number) => {
+      if (shownKey) pageStorage.write(shownKey, shown);
+      setShown(shown);
+    },
+    [shownKey],
+  );
   useEffect(() => onShownIndex?.(current), [onShownIndex, current]);
   const [overlayVisible, setOverlayVisible] = useState(true);
   const [zoomState, setZoomState] = useState<ZoomState>('initial');
@@ -103,6 +131,7 @@ function ViewerPage({ pictures, index, activity, onShownIndex }: PictureViewerPr
     currentIndex: current,
     pagePosition: () => pager.current?.position(),
     snackBar,
+    routeKey,
   });
 
   const onZoomStateChange = useCallback((state: ZoomState) => {

@@ -13,6 +13,8 @@ export interface ViewerActionsInput {
   readonly pagePosition: () => number | undefined;
   /** The viewer's snack bars (4 seconds for picture actions; swipe down dismisses). */
   readonly snackBar: SnackBarController;
+  /** The viewer page's key, the same when the page is mounted again; none outside a route. */
+  readonly routeKey?: string;
 }
 
 /** The viewer's picture actions and what they show. */
