@@ -93,6 +93,10 @@ describe('when setting the wallpaper recreates the activity', () => {
       element.dataset.beforeRecreation = 'yes';
     });
 
+    const navigations = () =>
+      page.evaluate(() => window.__usageEvents.filter((e) => e.id === 'v3-navigation').length);
+    const navigationsBefore = await navigations();
+
     await cropAndOpenDialog(page);
     await page.getByRole('button', { name: 'Home screen' }).click();
     await page.getByText('Wallpaper set', { exact: true }).waitFor({ timeout: 15000 });
@@ -101,8 +105,16 @@ describe('when setting the wallpaper recreates the activity', () => {
       0,
       'the tree was remounted',
     );
+    // Mounted again, the routes are no new navigation.
+    assert.equal(await navigations(), navigationsBefore);
     await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
     assert.equal(await page.getByLabel('Dashboard page').isVisible(), false);
+    // The snack bar has risen fully into view.
+    await page.waitForFunction(() => {
+      const bar = document.querySelector('[data-testid="wallpaperSnackBar-success"]');
+      const box = bar?.getBoundingClientRect();
+      return box && box.height > 40 && box.bottom <= window.innerHeight + 0.5;
+    });
     await screenshot(page, 'actions-wallpaper-set-after-recreation');
     assert.deepEqual(
       await page.evaluate(() => globalThis.__wallpaperDevice.calls.map((c) => c.wallpaperLocation)),
