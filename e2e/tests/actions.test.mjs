@@ -80,13 +80,7 @@ describe('when setting the wallpaper recreates the activity', () => {
       storage: { 'sim:wallpaper': '"recreate"' },
     });
     // From picture 57 to 56: the viewer page comes back on the picture shown, not the one opened.
-    const pager = page.getByTestId('viewerPager');
-    const box = await pager.boundingBox();
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.85, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * i), y);
-    await page.mouse.up();
+    await swipeToPrevious(page);
     await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
     // Marks the page's current elements: a remounted tree has none of them.
     await page.getByLabel('Picture viewer').evaluate((element) => {
