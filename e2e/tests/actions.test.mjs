@@ -115,9 +115,21 @@ describe('when setting the wallpaper recreates the activity', () => {
       [1],
     );
 
-    // The stack under the viewer came back too: Back shows Gallery 1.
+    // The stack under the viewer came back too: Back shows Gallery 1, whose pictures open and
+    // are reported under it as before.
     await page.keyboard.press('Escape');
     await page.getByLabel('Gallery page').getByText('Gallery 1', { exact: true }).waitFor();
+    const lastNavigation = () =>
+      page.evaluate(() => {
+        const events = window.__usageEvents.filter((e) => e.id === 'v3-navigation');
+        return { count: events.length, last: { ...events.at(-1)?.parameters } };
+      });
+    const beforeOpening = await lastNavigation();
+    await page.getByLabel('Picture 57').click();
+    await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+    const afterOpening = await lastNavigation();
+    assert.equal(afterOpening.count, beforeOpening.count + 1, 'the picture was reported once');
+    assert.deepEqual(afterOpening.last, beforeOpening.last);
     assert.deepEqual(errors, []);
     await context.close();
   });

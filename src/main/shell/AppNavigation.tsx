@@ -56,15 +56,16 @@ export function AppNavigation({ config, navigatorRef, direction, memory }: AppNa
   const guard = useService(navigationGuardKey);
   const routeStatus = useRouteStatusCubit();
   const routes = useMemo(() => routeTable(config), [config]);
-  const observers = useMemo(
-    () => [
+  // Made once per memory: the guard, the route status and the configuration live as long.
+  const observers = useMemo(() => {
+    kept.observers ??= [
       new RouteStatusObserver(routeStatus, screenOrientation, (error) =>
         debugPrint(`Setting the allowed orientations failed: ${String(error)}`),
       ),
       new NavigationEventObserver(guard, config.activityEntries),
-    ],
-    [config, routeStatus, guard],
-  );
+    ];
+    return kept.observers;
+  }, [kept, config, routeStatus, guard]);
   const linking = useMemo(
     () =>
       Platform.OS === 'web'
