@@ -330,7 +330,7 @@ describe('native ads over the SDK', () => {
     const box = screen.getByTestId('nativeAdMedia');
     expect(within(box).getByTestId('sdkMediaView')).toBeTruthy();
     expect(box).toHaveStyle({ height: '100%', aspectRatio: 1, minWidth: 120, minHeight: 120 });
-    adNetwork.dispose(ad);
+    act(() => adNetwork.dispose(ad));
   });
 
   test('a failed load answers failedToLoad with the error', async () => {
