@@ -1,3 +1,4 @@
+import { failureMessage } from '@/platform/failures';
 import type { Preferences } from '@/platform/preferences/contract';
 import {
   type GamificationConfig,
@@ -42,7 +43,7 @@ export class GamificationRepository {
       if (!isJsonObject(json)) throw new GamificationFormatError('The reply is not a JSON object');
       return parseGamificationConfig(json);
     } catch (error) {
-      this.options.log(getConfigErrorPrefix + failureText(error));
+      this.options.log(getConfigErrorPrefix + failureMessage(error));
       return null;
     }
   }
@@ -58,8 +59,4 @@ export class GamificationRepository {
     if (written === null) throw new Error('The installation id could not be stored');
     return written;
   }
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

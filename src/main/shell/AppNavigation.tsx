@@ -18,6 +18,7 @@ import { useService } from '@/core/services/services';
 import { cssColour } from '@/core/theme/colour';
 import type { Theme } from '@/core/theme/types';
 import { crashReporting } from '@/platform/crashReporting';
+import { failureText } from '@/platform/failures';
 import { screenOrientation } from '@/platform/orientation';
 import { webLinking } from './linking';
 import { NavigationEventObserver, type ObservedRoute, RouteStatusObserver } from './observers';
@@ -54,7 +55,7 @@ export function AppNavigation({ config, navigatorRef, direction }: AppNavigation
   const observers = useMemo(
     () => [
       new RouteStatusObserver(routeStatus, screenOrientation, (error) =>
-        debugPrint(`Setting the allowed orientations failed: ${String(error)}`),
+        debugPrint(`Setting the allowed orientations failed: ${failureText(error)}`),
       ),
       new NavigationEventObserver(guard, config.activityEntries),
     ],

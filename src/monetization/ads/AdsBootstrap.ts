@@ -4,6 +4,7 @@ import type { AdapterStatus, AdNetwork } from '@/platform/ads/contract';
 import type { AnalyticsCollection } from '@/platform/analytics/contract';
 import type { CrashReportingClient } from '@/platform/crashReporting/contract';
 import type { DeviceInfo } from '@/platform/device/contract';
+import { failureMessage } from '@/platform/failures';
 import type { BannerManager } from './BannerManager';
 import {
   type InterstitialDependencies,
@@ -60,10 +61,6 @@ export interface AdsBootstrapDependencies {
 export interface AdsBootstrapResult {
   interstitials?: InterstitialManager;
   eventReporter?: InterstitialEventReporter;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -161,7 +158,7 @@ export async function runAdsBootstrap(
       deps.guard.addListener(deps.bannerManager);
     }
   } catch (error) {
-    const text = errorText(error);
+    const text = failureMessage(error);
     await deps.crashReporting
       .captureException(error, { [bootstrapFailureKey]: text })
       .catch(() => {});

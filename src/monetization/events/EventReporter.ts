@@ -14,6 +14,7 @@ import {
   type LifecycleState,
 } from '@/monetization/events/lifecycle';
 import { loadSignature } from '@/monetization/events/signatureLoader';
+import { failureText } from '@/platform/failures';
 
 /** Time between two pings while the app stays in the foreground. */
 export const pingInterval = 30 * 60 * 1000;
@@ -70,10 +71,6 @@ const defaultDependencies: EventReporterDependencies = {
 
 type QueryEntry = readonly [key: string, value: string];
 
-function errorText(error: unknown): string {
-  return String(error);
-}
-
 function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
@@ -116,7 +113,7 @@ export class EventReporter implements EventService {
   ) {
     this.interstitialTarget = interstitials;
     this.deps = { ...defaultDependencies, ...deps };
-    this.splashDelays = new Broadcast<number>((error) => this.deps.print(errorText(error)));
+    this.splashDelays = new Broadcast<number>((error) => this.deps.print(failureText(error)));
     this.httpClient = this.deps.createHttpClient();
     processInstance = this;
     this.deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
@@ -163,7 +160,7 @@ export class EventReporter implements EventService {
       this.deps.print(answer);
       this.applyAnswer(answer);
     } catch (error) {
-      this.deps.print(errorText(error));
+      this.deps.print(failureText(error));
     }
     this.settledPings += 1;
     this.schedulePing();
@@ -190,7 +187,7 @@ export class EventReporter implements EventService {
       this.deps.print(`Report url -> ${url}`);
       await this.httpClient.get(url);
     } catch (error) {
-      this.deps.print(errorText(error));
+      this.deps.print(failureText(error));
     }
   }
 

@@ -4,7 +4,7 @@ import { debugPrint } from '@/core/logs/debugLog';
 import { Cubit } from '@/core/state/Cubit';
 import { connectivity as platformConnectivity } from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity/contract';
-import { failureText, isNetworkFailure, isSocketFailure } from './failures';
+import { failureText, isNetworkFailure, isSocketFailure } from '@/platform/failures';
 import type { PictureSource } from './GalleryRepository';
 import {
   type GalleryState,

@@ -5,11 +5,8 @@ import { addDeveloperLogSink } from '@/core/logs/developerLog';
 import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { provide } from '@/core/services/services';
 import { SnackBarHost } from '@/core/ui';
-import {
-  type ConnectionKind,
-  type Connectivity,
-  SocketFailure,
-} from '@/platform/connectivity/contract';
+import type { ConnectionKind, Connectivity } from '@/platform/connectivity/contract';
+import { SocketFailure } from '@/platform/failures';
 import {
   fakeGuard,
   fakeNavigator,
