@@ -13,7 +13,7 @@ import { frameSlotsKey, ratePromptKey } from '@/app/frame/frameServices';
 import { favouritesEnabled, packagedPictures } from '@/core/config/lookup';
 import type { AppConfig } from '@/core/config/types';
 import { LinkLauncher, linkLauncherKey } from '@/core/links/LinkLauncher';
-import { developerLog } from '@/core/logs/developerLog';
+import { developerLog } from '@/core/logs';
 import { NavigationGuard, navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { provide, Services } from '@/core/services/services';
 import { type AdServices, adServicesKey } from '@/monetization/ads/adsServices';

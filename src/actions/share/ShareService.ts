@@ -1,7 +1,7 @@
 import mime from 'mime/lite';
 import type { AppConfig, GalleryPicture } from '@/core/config/types';
 import { packagedAssets } from '@/core/instance/packagedAssets';
-import { debugPrint } from '@/core/logs/debugLog';
+import { debugPrint } from '@/core/logs';
 import type { PackagedAssets } from '@/platform/assets/contract';
 import { failureText } from '@/platform/failures';
 import { temporaryFiles } from '@/platform/files';

@@ -11,7 +11,7 @@ import { useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 import type { AppConfig } from '@/core/config/types';
 import type { LayoutDirection } from '@/core/locale/supportedLocales';
-import { debugPrint } from '@/core/logs/debugLog';
+import { debugPrint } from '@/core/logs';
 import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { pageRouteNames, prunePageRoutes } from '@/core/navigation/pageRoutes';
 import { useService } from '@/core/services/services';

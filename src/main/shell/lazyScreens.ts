@@ -6,7 +6,7 @@ import {
   lazy,
   type ReactNode,
 } from 'react';
-import { developerLog } from '@/core/logs/developerLog';
+import { developerLog } from '@/core/logs';
 import { whenIdle } from '@/platform/idle';
 import type { ViewerCode } from '@/screens/gallery/viewerCode';
 import type { ViewerRouteProps } from './viewerRoute';

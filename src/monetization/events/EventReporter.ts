@@ -1,5 +1,5 @@
 import type { EventServiceConfig } from '@/core/config/types';
-import { printToConsole } from '@/core/logs/console';
+import { printToConsole } from '@/core/logs';
 import { Broadcast, type Unsubscribe } from '@/monetization/events/Broadcast';
 import { decodeBody } from '@/monetization/events/charset';
 import {

@@ -9,8 +9,7 @@ import {
 } from 'react-native';
 import { ActivityFrame } from '@/app/frame';
 import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
-import { debugPrint } from '@/core/logs/debugLog';
-import { developerLog } from '@/core/logs/developerLog';
+import { debugPrint, developerLog } from '@/core/logs';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/hooks';
 import {
   CircularProgressIndicator,

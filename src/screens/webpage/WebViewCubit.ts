@@ -1,5 +1,5 @@
 import { valueEquals } from '@/core/config/lookup';
-import { debugPrint } from '@/core/logs/debugLog';
+import { debugPrint } from '@/core/logs';
 import { Cubit } from '@/core/state/Cubit';
 import { createProvidedContext, useProvided } from '@/core/state/hooks';
 import { failureText } from '@/platform/failures';

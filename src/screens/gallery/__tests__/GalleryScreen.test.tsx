@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
-import { addDeveloperLogSink } from '@/core/logs/developerLog';
+import { addDeveloperLogSink } from '@/core/logs';
 import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { provide } from '@/core/services/services';
 import { SnackBarHost } from '@/core/ui';
