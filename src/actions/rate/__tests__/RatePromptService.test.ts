@@ -15,10 +15,12 @@ function setUp(stored: Record<string, unknown> = {}) {
   const prefs = memoryPreferences(stored);
   const clock = { now: start };
   const launchStore = jest.fn(async () => 0);
+  const printed: string[] = [];
   const service = new RatePromptService({
     preferences: prefs.store,
     storeLauncher: { launchStore },
     now: () => clock.now,
+    debugPrint: (line) => printed.push(line),
   });
   const shown: ((choice: RateChoice) => void)[] = [];
   const show = jest.fn(
@@ -30,7 +32,7 @@ function setUp(stored: Record<string, unknown> = {}) {
     shown.shift()!(choice);
     await flush();
   };
-  return { service, prefs, clock, launchStore, show, answer };
+  return { service, prefs, clock, launchStore, show, answer, printed };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -183,6 +185,35 @@ describe('the choices', () => {
     await answer('rate');
     expect(launchStore).toHaveBeenCalledTimes(1);
     expect(prefs.values.get(keys.doNotOpenAgain)).toBe(true);
+  });
+
+  test('a failing dialog, store or preference write is written to the debug log', async () => {
+    const { service, prefs, show, launchStore, clock, printed } = setUp({
+      [keys.minimumDate]: 0,
+    });
+    await service.initialise(config);
+    show.mockImplementationOnce(() => {
+      throw new Error('no window');
+    });
+    service.check();
+    await flush();
+    expect(printed).toEqual(['The rate dialog could not be shown: Error: no window']);
+    expect(prefs.values.get(keys.minimumDate)).toBe(start + config.remindDays * dayMs);
+
+    clock.now = start + 2 * config.remindDays * dayMs;
+    show.mockImplementationOnce(async () => 'rate');
+    launchStore.mockImplementationOnce(async () => {
+      throw new Error('no store');
+    });
+    prefs.store.setBool = async () => {
+      throw new Error('disk full');
+    };
+    service.check();
+    await flush();
+    expect(printed.slice(1)).toEqual([
+      "The rate prompt's rules could not be stored: Error: disk full",
+      'The store could not be opened: Error: no store',
+    ]);
   });
 });
 
