@@ -4,7 +4,7 @@ import type { AdapterStatus, AdNetwork } from '@/platform/ads/contract';
 import type { AnalyticsCollection } from '@/platform/analytics/contract';
 import type { CrashReportingClient } from '@/platform/crashReporting/contract';
 import type { DeviceInfo } from '@/platform/device/contract';
-import { failureMessage } from '@/platform/failures';
+import { failureMessage, failureText } from '@/platform/failures';
 import type { BannerManager } from './BannerManager';
 import {
   type InterstitialDependencies,
@@ -75,7 +75,8 @@ async function initialiseNetwork(deps: AdsBootstrapDependencies): Promise<boolea
   let answer: readonly AdapterStatus[] | 'timeout';
   try {
     answer = await Promise.race([deps.network.initialise(), timeout]);
-  } catch {
+  } catch (error) {
+    deps.debugPrint(`The ad network could not start: ${failureText(error)}`);
     answer = 'timeout';
   } finally {
     deps.timers.clearTimeout(handle);
@@ -161,7 +162,9 @@ export async function runAdsBootstrap(
     const text = failureMessage(error);
     await deps.crashReporting
       .captureException(error, { [bootstrapFailureKey]: text })
-      .catch(() => {});
+      .catch((reportFailure: unknown) =>
+        deps.debugPrint(`The crash report could not be sent: ${failureText(reportFailure)}`),
+      );
     deps.debugPrint(text);
   } finally {
     const enable = () => void deps.analyticsCollection.setCollectionEnabled(true);

@@ -216,6 +216,9 @@ describe('the ads bootstrap', () => {
     };
     await runAdsBootstrap(configWith(), deps);
     expect(console).toEqual([':::Admob initialize timeout:::']);
+    expect(deps.debugPrint.mock.calls).toEqual([
+      ['The ad network could not start: Error: init failed'],
+    ]);
   });
 
   it('reports a device without device information and goes on without ads', async () => {
