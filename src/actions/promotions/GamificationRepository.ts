@@ -1,4 +1,5 @@
 import { failureMessage } from '@/platform/failures';
+import type { HttpClient } from '@/platform/http/contract';
 import type { Preferences } from '@/platform/preferences/contract';
 import {
   type GamificationConfig,
@@ -6,7 +7,6 @@ import {
   isJsonObject,
   parseGamificationConfig,
 } from './gamificationConfig';
-import type { HttpClient } from './httpClient';
 import { loadVersion1Uuid } from './uuidLoader';
 
 export const installationIdKey = 'gamification_uuid';
@@ -33,9 +33,9 @@ export class GamificationRepository {
     try {
       const uuid = await this.installationId();
       const { packageName, projectId, client } = this.options;
-      const response = await client({
+      const response = await client.send({
         method: 'GET',
-        path: gamificationPath,
+        url: gamificationPath,
         headers: { packageName, projectId, uuid },
       });
       if (response.status !== 200) throw new Error(response.reasonPhrase);
