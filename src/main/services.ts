@@ -88,7 +88,7 @@ function createFavourites(config: AppConfig): FavouritesCubit {
   return favourites;
 }
 
-/** Everything the shell hands to its screens, built once at the first build of the shell. */
+/** Everything the shell hands to its screens, built once at the shell's first render. */
 export interface AppServices extends ProcessServices {
   readonly promotions: GamificationCubit;
   /** The user's favourite pictures; null where the configuration leaves them off. */

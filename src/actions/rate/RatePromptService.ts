@@ -51,7 +51,7 @@ export class RatePromptService implements RatePromptCheck {
   private presenter: RateDialogPresenter | null = null;
   private dialogOpen = false;
   /**
-   * A screen was built before the stored values were read or before the dialog had a place to
+   * A screen rendered before the stored values were read or before the dialog had a place to
    * be drawn: it is checked once both are there.
    */
   private checkPending = false;
@@ -83,8 +83,8 @@ export class RatePromptService implements RatePromptCheck {
   }
 
   /**
-   * After each build of an activity screen: opens the dialog when every rule holds. While a
-   * rate dialog is open, the builds below it open no second one.
+   * After each render of an activity screen: opens the dialog when every rule holds. While a
+   * rate dialog is open, the renders below it open no second one.
    */
   check(): void {
     const { config, rules, presenter } = this;
@@ -140,7 +140,7 @@ export class RatePromptService implements RatePromptCheck {
   private async chosen(choice: RateChoice, config: RatePromptConfig, rules: Rules): Promise<void> {
     if (choice === 'rate' || choice === 'noThanks') rules.doNotOpenAgain = true;
     else rules.minimumDate = this.now() + config.remindDays * dayMs;
-    // The rules have moved: a build from now on sees them, so the dialog can be let go.
+    // The rules have moved: a render from now on sees them, so the dialog can be let go.
     this.dialogOpen = false;
     try {
       await this.save(rules);

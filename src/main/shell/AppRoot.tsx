@@ -45,7 +45,7 @@ const routeStatus = new LazyRouteStatus();
 
 /**
  * The root of the running app: publishes the configuration, the route status and the promotion
- * holders, and builds the navigator inside the launch notice gate.
+ * holders, and renders the navigator inside the launch notice gate.
  */
 export function AppRoot({ config, services }: AppRootProps) {
   const [root] = useState<RootState>(() => {

@@ -88,7 +88,7 @@ export function LaunchNotice({ visible, text, onClose }: LaunchNoticeProps) {
   const launcher = useService(linkLauncherKey);
   const theme = useOptionalTheme();
   const { width, height } = useWindowDimensions();
-  // Built only when the notice shows: most starts never draw it.
+  // Rendered only when the notice shows: most starts never draw it.
   const html = useMemo(() => (visible ? noticeHtmlOf(text.body) : ''), [visible, text.body]);
   const contentWidth = Math.max(
     0,

@@ -70,13 +70,13 @@ describe('initialisation', () => {
     service.check();
     service.check();
     expect(show).not.toHaveBeenCalled();
-    // The screen built meanwhile is checked once the values are in.
+    // The screen rendered meanwhile is checked once the values are in.
     await done;
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(config.message);
   });
 
-  test('a screen built before initialisation is not asked for when no prompt is due', async () => {
+  test('a screen rendered before initialisation is not asked for when no prompt is due', async () => {
     const { service, show, clock } = setUp();
     const done = service.initialise(config);
     service.check();
@@ -100,7 +100,7 @@ describe('the minimum date', () => {
     expect(show).toHaveBeenCalledTimes(shows ? 1 : 0);
   });
 
-  test('on the first day after installation no prompt shows; the first build after it does', async () => {
+  test('on the first day after installation no prompt shows; the first render after it does', async () => {
     const { service, clock, show } = setUp();
     await service.initialise(config);
     clock.now = start + dayMs;
@@ -218,7 +218,7 @@ describe('the choices', () => {
 });
 
 describe('one dialog at a time', () => {
-  test('builds below an open dialog open no second one', async () => {
+  test('renders below an open dialog open no second one', async () => {
     const { service, show, answer, clock } = setUp({ [keys.minimumDate]: 0 });
     await service.initialise(config);
     service.check();
