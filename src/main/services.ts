@@ -13,7 +13,7 @@ import { frameSlotsKey, ratePromptKey } from '@/app/frame/frameServices';
 import { favouritesEnabled, packagedPictures } from '@/core/config/lookup';
 import type { AppConfig } from '@/core/config/types';
 import { LinkLauncher, linkLauncherKey } from '@/core/links/LinkLauncher';
-import { developerLog } from '@/core/logs/developerLog';
+import { developerLog } from '@/core/logs';
 import { NavigationGuard, navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { provide, Services } from '@/core/services/services';
 import { type AdServices, adServicesKey } from '@/monetization/ads/adsServices';
@@ -89,7 +89,7 @@ function createFavourites(config: AppConfig): FavouritesCubit {
   return favourites;
 }
 
-/** Everything the shell hands to its screens, built once at the first build of the shell. */
+/** Everything the shell hands to its screens, built once at the shell's first render. */
 export interface AppServices extends ProcessServices {
   readonly promotions: GamificationCubit;
   /** The user's favourite pictures; null where the configuration leaves them off. */

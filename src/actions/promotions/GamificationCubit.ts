@@ -1,7 +1,10 @@
+import { developerLog } from '@/core/logs';
 import { serviceKey, useService } from '@/core/services/services';
 import { Cubit } from '@/core/state/Cubit';
 import { BackgroundTicker } from '@/core/ticker/BackgroundTicker';
 import type { SpawnTickerWorker } from '@/core/ticker/contract';
+import { failureMessage } from '@/platform/failures';
+import { getConfigErrorPrefix } from './GamificationRepository';
 import type { GamificationConfig } from './gamificationConfig';
 
 /** Nothing to show. */
@@ -36,6 +39,8 @@ export interface GamificationCubitOptions {
   readonly eventReporter: () => PromotionEventReporter | null | undefined;
   readonly period?: number;
   readonly spawnTicker?: SpawnTickerWorker;
+  /** Where a failed refresh is written; the developer log unless told. */
+  readonly log?: (line: string) => void;
 }
 
 /**
@@ -64,7 +69,8 @@ export class GamificationCubit extends Cubit<GamificationState> {
     let config: GamificationConfig | null = null;
     try {
       config = await this.options.repository.getConfig();
-    } catch {
+    } catch (error) {
+      (this.options.log ?? developerLog)(getConfigErrorPrefix + failureMessage(error));
       config = null;
     }
     const shown = config?.isEnabled ? config : null;

@@ -1,3 +1,5 @@
+import { failureMessage } from '@/platform/failures';
+import type { HttpClient } from '@/platform/http/contract';
 import type { Preferences } from '@/platform/preferences/contract';
 import {
   type GamificationConfig,
@@ -5,7 +7,6 @@ import {
   isJsonObject,
   parseGamificationConfig,
 } from './gamificationConfig';
-import type { HttpClient } from './httpClient';
 import { loadVersion1Uuid } from './uuidLoader';
 
 export const installationIdKey = 'gamification_uuid';
@@ -32,9 +33,9 @@ export class GamificationRepository {
     try {
       const uuid = await this.installationId();
       const { packageName, projectId, client } = this.options;
-      const response = await client({
+      const response = await client.send({
         method: 'GET',
-        path: gamificationPath,
+        url: gamificationPath,
         headers: { packageName, projectId, uuid },
       });
       if (response.status !== 200) throw new Error(response.reasonPhrase);
@@ -42,7 +43,7 @@ export class GamificationRepository {
       if (!isJsonObject(json)) throw new GamificationFormatError('The reply is not a JSON object');
       return parseGamificationConfig(json);
     } catch (error) {
-      this.options.log(getConfigErrorPrefix + failureText(error));
+      this.options.log(getConfigErrorPrefix + failureMessage(error));
       return null;
     }
   }
@@ -58,8 +59,4 @@ export class GamificationRepository {
     if (written === null) throw new Error('The installation id could not be stored');
     return written;
   }
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from './httpClient';
+import { type HttpClient, type HttpResponse, wholeResponse } from '@/platform/http';
 
 /** Where a promotion leads. */
 export const defaultPromotionUrl = 'https://www.example.com/';
@@ -109,12 +109,7 @@ const reasonPhrases: Readonly<Record<number, string>> = {
 };
 
 function reply(status: number, body: string, headers: Record<string, string> = {}): HttpResponse {
-  return {
-    status,
-    reasonPhrase: reasonPhrases[status] ?? '',
-    headers,
-    text: async () => body,
-  };
+  return wholeResponse(status, reasonPhrases[status] ?? '', headers, body);
 }
 
 function answer(fixed: FixedReply): HttpResponse {
@@ -132,12 +127,16 @@ const identityHeaders = ['uuid', 'projectId', 'packageName'] as const;
 export function createInProcessResponder(
   answers: () => ResponderAnswers = () => defaultAnswers,
 ): HttpClient {
-  return async (request) => {
-    if (identityHeaders.some((name) => !(name in request.headers))) {
-      return reply(400, 'Headers are not found');
-    }
-    if (request.path === '/gamification_banner') return answer(answers().banner);
-    if (request.path === '/gamification_icon') return answer(answers().icon);
-    return reply(404, 'Not found');
+  return {
+    async send(request) {
+      const headers = request.headers ?? {};
+      if (identityHeaders.some((name) => !(name in headers))) {
+        return reply(400, 'Headers are not found');
+      }
+      if (request.url === '/gamification_banner') return answer(answers().banner);
+      if (request.url === '/gamification_icon') return answer(answers().icon);
+      return reply(404, 'Not found');
+    },
+    close() {},
   };
 }

@@ -1,5 +1,5 @@
 import type { TextStyle as RNTextStyle } from 'react-native';
-import { developerLog } from '@/core/logs/developerLog';
+import { developerLog } from '@/core/logs';
 import { cssColour } from '@/core/theme/colour';
 import { configuredStyle, resolveFont, UnknownFontFamilyError } from '@/core/theme/fonts';
 import type { Argb, FontWeight, Theme } from '@/core/theme/types';

@@ -1,5 +1,7 @@
 import type { RatePromptCheck } from '@/app/frame/frameServices';
 import type { RatePromptConfig } from '@/core/config/types';
+import { debugPrint } from '@/core/logs';
+import { failureText } from '@/platform/failures';
 import type { Preferences } from '@/platform/preferences/contract';
 import type { StoreLauncher } from '@/platform/store/contract';
 
@@ -27,6 +29,8 @@ export interface RatePromptDependencies {
   readonly preferences: Pick<Preferences, 'getInt' | 'setInt' | 'getBool' | 'setBool'>;
   readonly storeLauncher: StoreLauncher;
   readonly now?: () => number;
+  /** Where failures are written; the debug log unless told. */
+  readonly debugPrint?: (line: string) => void;
 }
 
 interface Rules {
@@ -47,14 +51,16 @@ export class RatePromptService implements RatePromptCheck {
   private presenter: RateDialogPresenter | null = null;
   private dialogOpen = false;
   /**
-   * A screen was built before the stored values were read or before the dialog had a place to
+   * A screen rendered before the stored values were read or before the dialog had a place to
    * be drawn: it is checked once both are there.
    */
   private checkPending = false;
   private readonly now: () => number;
+  private readonly log: (line: string) => void;
 
   constructor(private readonly deps: RatePromptDependencies) {
     this.now = deps.now ?? Date.now;
+    this.log = deps.debugPrint ?? debugPrint;
   }
 
   get initialised(): boolean {
@@ -77,8 +83,8 @@ export class RatePromptService implements RatePromptCheck {
   }
 
   /**
-   * After each build of an activity screen: opens the dialog when every rule holds. While a
-   * rate dialog is open, the builds below it open no second one.
+   * After each render of an activity screen: opens the dialog when every rule holds. While a
+   * rate dialog is open, the renders below it open no second one.
    */
   check(): void {
     const { config, rules, presenter } = this;
@@ -92,11 +98,14 @@ export class RatePromptService implements RatePromptCheck {
     let shown: Promise<RateChoice>;
     try {
       shown = presenter.show(config.message);
-    } catch {
-      shown = Promise.resolve('dismissed');
+    } catch (error) {
+      shown = Promise.reject(error);
     }
     void shown
-      .catch((): RateChoice => 'dismissed')
+      .catch((error: unknown): RateChoice => {
+        this.log(`The rate dialog could not be shown: ${failureText(error)}`);
+        return 'dismissed';
+      })
       .then((choice) => this.chosen(choice, config, rules));
   }
 
@@ -131,16 +140,21 @@ export class RatePromptService implements RatePromptCheck {
   private async chosen(choice: RateChoice, config: RatePromptConfig, rules: Rules): Promise<void> {
     if (choice === 'rate' || choice === 'noThanks') rules.doNotOpenAgain = true;
     else rules.minimumDate = this.now() + config.remindDays * dayMs;
-    // The rules have moved: a build from now on sees them, so the dialog can be let go.
+    // The rules have moved: a render from now on sees them, so the dialog can be let go.
     this.dialogOpen = false;
     try {
       await this.save(rules);
-    } catch {
+    } catch (error) {
       // Kept in memory for this process; the next start reads the old values.
+      this.log(`The rate prompt's rules could not be stored: ${failureText(error)}`);
     }
     if (choice === 'rate') {
       // The answer does not matter: a store that did not open shows nothing.
-      await this.deps.storeLauncher.launchStore({ appId: config.storeId }).catch(() => undefined);
+      await this.deps.storeLauncher
+        .launchStore({ appId: config.storeId })
+        .catch((error: unknown) =>
+          this.log(`The store could not be opened: ${failureText(error)}`),
+        );
     }
   }
 

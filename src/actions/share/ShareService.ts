@@ -1,13 +1,13 @@
 import mime from 'mime/lite';
 import type { AppConfig, GalleryPicture } from '@/core/config/types';
 import { packagedAssets } from '@/core/instance/packagedAssets';
-import { debugPrint } from '@/core/logs/debugLog';
+import { debugPrint } from '@/core/logs';
 import type { PackagedAssets } from '@/platform/assets/contract';
+import { failureText } from '@/platform/failures';
 import { temporaryFiles } from '@/platform/files';
 import { joinPath, lastSegment, type TemporaryFiles } from '@/platform/files/contract';
 import { shareSheet } from '@/platform/share';
 import type { ShareOutcome, ShareSheet } from '@/platform/share/contract';
-import { failureText } from '../wallpaper/messages';
 import type { SharingDialogPresenter } from './sharingDialogTypes';
 
 export interface ShareServices {

@@ -7,11 +7,12 @@ import { cssColour } from '@/core/theme/colour';
 import { MaterialCode } from '@/core/theme/icons';
 import { ExtendedFloatingActionButton } from '@/core/ui/FloatingActionButton';
 import { PageAppBar } from '@/core/ui/PageAppBar';
+import { failureText } from '@/platform/failures';
 import type { CropSource } from '@/platform/imageCrop/contract';
 import { useActionTheme } from './actionTheme';
 import { CropArea } from './crop/CropArea';
 import { closeCropScreen, cropAndSave } from './flows';
-import { failureText, wallpaperMessages } from './messages';
+import { wallpaperMessages } from './messages';
 import { usePictureActions } from './PictureActionsScope';
 import {
   nextPreview,

@@ -1,7 +1,7 @@
-import { isNetworkSocketFailure } from '@/platform/assets/contract';
+import { failureText, isNetworkFailure } from '@/platform/failures';
 import { joinPath } from '@/platform/files/contract';
 import type { PixelRegion } from '@/platform/imageCrop/contract';
-import { failureText, wallpaperMessages } from './messages';
+import { wallpaperMessages } from './messages';
 import type { PictureActionCubit } from './PictureActionCubit';
 import { type PictureActionServices, platformServices } from './services';
 import {
@@ -31,9 +31,7 @@ export async function startSetAsWallpaper(
     services.debugPrint(failureText(error));
     cubit.publish(
       new PictureActionFailed(
-        isNetworkSocketFailure(error)
-          ? wallpaperMessages.networkFailure
-          : wallpaperMessages.loadFailure,
+        isNetworkFailure(error) ? wallpaperMessages.networkFailure : wallpaperMessages.loadFailure,
       ),
     );
   }

@@ -7,9 +7,3 @@ export const wallpaperMessages = {
   wallpaperSet: 'Wallpaper set',
   error: 'There was an error.',
 } as const;
-
-/** The failure's text for the debug log. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
-}

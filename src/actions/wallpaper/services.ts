@@ -1,5 +1,5 @@
 import { packagedAssets } from '@/core/instance/packagedAssets';
-import { debugPrint } from '@/core/logs/debugLog';
+import { debugPrint } from '@/core/logs';
 import type { PackagedAssets } from '@/platform/assets/contract';
 import { temporaryFiles } from '@/platform/files';
 import type { TemporaryFiles } from '@/platform/files/contract';

@@ -1,5 +1,6 @@
+import { failureText } from '@/platform/failures';
 import type { AppFile } from '@/platform/files/contract';
-import { failureText, wallpaperMessages } from './messages';
+import { wallpaperMessages } from './messages';
 import type { PictureActionServices } from './services';
 import { locationCodes, qualifiedName, type WallpaperLocation } from './WallpaperLocation';
 

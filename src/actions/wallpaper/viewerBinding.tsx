@@ -18,7 +18,7 @@ export function useViewerPictureActions({
   const { actions, overlays } = usePictureActionsHost({ snackBar, carryKey: routeKey });
   const state = useCubitState(actions.pictureActionCubit);
   const wallpaperState = useCubitState(actions.wallpaperCubit);
-  // The button captures the picture shown when the viewer builds it.
+  // The button captures the picture shown when the viewer renders it.
   const picture = pictures[currentIndex];
   return {
     share: () => actions.sharePicture(pictures, pagePosition()),

@@ -74,25 +74,25 @@ export function FrameDrawerHost({
 function DrawerLayoutHost({ children }: { readonly children: ReactNode }) {
   const { direction, texts } = useLocaleInfo();
   const [open, setOpen] = useState(false);
-  // The drawer's content exists while it is open or moving, and is built anew at each opening.
-  const [built, setBuilt] = useState(false);
+  // The drawer's content exists while it is open or moving, and is mounted anew at each opening.
+  const [mounted, setMounted] = useState(false);
   const [generation, setGeneration] = useState(0);
-  const builtRef = useRef(false);
+  const mountedRef = useRef(false);
 
-  const build = useCallback(() => {
-    if (builtRef.current) return;
-    builtRef.current = true;
+  const mountContent = useCallback(() => {
+    if (mountedRef.current) return;
+    mountedRef.current = true;
     setGeneration((g) => g + 1);
-    setBuilt(true);
+    setMounted(true);
   }, []);
-  const unbuild = useCallback(() => {
-    builtRef.current = false;
-    setBuilt(false);
+  const unmountContent = useCallback(() => {
+    mountedRef.current = false;
+    setMounted(false);
   }, []);
   const openDrawer = useCallback(() => {
-    build();
+    mountContent();
     setOpen(true);
-  }, [build]);
+  }, [mountContent]);
   const menuButton = useRef<View>(null);
   const drawerContent = useRef<View>(null);
   const screen = useRef<View>(null);
@@ -131,10 +131,10 @@ function DrawerLayoutHost({ children }: { readonly children: ReactNode }) {
 
   // The closing transition's end is not reported when the frame is hidden under another route.
   useEffect(() => {
-    if (open || !built) return undefined;
-    const timer = setTimeout(unbuild, closeSettleMs);
+    if (open || !mounted) return undefined;
+    const timer = setTimeout(unmountContent, closeSettleMs);
     return () => clearTimeout(timer);
-  }, [open, built, unbuild]);
+  }, [open, mounted, unmountContent]);
 
   const control = useMemo(
     () => ({ hasDrawer: true, isOpen: open, menuButton, openDrawer, closeDrawer }),
@@ -148,9 +148,9 @@ function DrawerLayoutHost({ children }: { readonly children: ReactNode }) {
         open={open}
         onOpen={openDrawer}
         onClose={closeDrawer}
-        onGestureStart={build}
+        onGestureStart={mountContent}
         onTransitionEnd={(closing) => {
-          if (closing) unbuild();
+          if (closing) unmountContent();
         }}
         direction={direction}
         drawerType="front"
@@ -159,7 +159,7 @@ function DrawerLayoutHost({ children }: { readonly children: ReactNode }) {
         overlayAccessibilityLabel={texts.closeNavigationMenu}
         swipeEdgeWidth={drawerEdgeWidth}
         renderDrawerContent={() =>
-          built || open ? (
+          mounted || open ? (
             <View
               ref={drawerContent}
               style={styles.fill}

@@ -18,7 +18,7 @@ export function frameTheme(activity: Activity, appTheme: Theme): Theme {
   return activity.theme ?? appTheme;
 }
 
-/** After every build of a frame, the rate prompt decides whether to show itself. */
+/** After every render of a frame, the rate prompt decides whether to show itself. */
 export function useRatePromptCheck(): void {
   const ratePrompt = useService(ratePromptKey);
   useEffect(() => {

@@ -3,7 +3,7 @@ import type { Activity, AppConfig } from '@/core/config/types';
 import { serviceKey } from '@/core/services/services';
 import type { ShareOutcome } from '@/platform/share/contract';
 
-/** The rate prompt as the frame sees it: asked after every build of an activity screen. */
+/** The rate prompt as the frame sees it: asked after every render of an activity screen. */
 export interface RatePromptCheck {
   check(): void;
 }

@@ -1,3 +1,5 @@
+import { debugPrint } from '@/core/logs';
+import { failureText } from '@/platform/failures';
 import type { LinkOpener } from '@/platform/links/contract';
 import { serviceKey } from '../services/services';
 
@@ -17,7 +19,10 @@ export function parseUriReference(text: string): UriReference {
 
 /** Hands addresses to the platform's link-opening service. Stateless. */
 export class LinkLauncher {
-  constructor(private readonly opener: LinkOpener) {}
+  constructor(
+    private readonly opener: LinkOpener,
+    private readonly log: (line: string) => void = debugPrint,
+  ) {}
 
   /**
    * Opens `text` in an external application. Fails with "Could not launch " + `text` when the
@@ -33,7 +38,8 @@ export class LinkLauncher {
 
   /**
    * Opens an address where the platform chooses: http and https in the in-app browser view,
-   * anything else in an external application. Fire and forget; an absent address does nothing.
+   * anything else in an external application. Fire and forget; an absent address does nothing,
+   * and an address that cannot be opened is written to the debug log.
    */
   open(address: string | null | undefined): void {
     if (address === null || address === undefined) return;
@@ -42,7 +48,9 @@ export class LinkLauncher {
       scheme === 'http' || scheme === 'https'
         ? this.opener.openInAppBrowser(address)
         : this.opener.openExternal(address);
-    request.catch(() => undefined);
+    request.catch((error: unknown) =>
+      this.log(`${address} could not be opened: ${failureText(error)}`),
+    );
   }
 }
 

@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { debugPrint } from '@/core/logs';
+import { failureText } from '@/platform/failures';
 
-/** Runs a refresh operation and reports whether one is in progress (one at a time). */
+/**
+ * Runs a refresh operation and reports whether one is in progress (one at a time). A refresh
+ * that fails ends the indicator; its failure goes to the debug log.
+ */
 export function useRefreshRunner(onRefresh: () => Promise<unknown> | undefined) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -19,7 +24,7 @@ export function useRefreshRunner(onRefresh: () => Promise<unknown> | undefined) 
     setRefreshing(true);
     Promise.resolve()
       .then(() => latest.current())
-      .catch(() => undefined)
+      .catch((error: unknown) => debugPrint(`The refresh failed: ${failureText(error)}`))
       .finally(() => {
         running.current = false;
         if (mounted.current) setRefreshing(false);

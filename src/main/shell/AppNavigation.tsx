@@ -11,13 +11,14 @@ import { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import type { AppConfig } from '@/core/config/types';
 import type { LayoutDirection } from '@/core/locale/supportedLocales';
-import { debugPrint } from '@/core/logs/debugLog';
+import { debugPrint } from '@/core/logs';
 import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { pageRouteNames, prunePageRoutes } from '@/core/navigation/pageRoutes';
 import { useService } from '@/core/services/services';
 import { cssColour } from '@/core/theme/colour';
 import type { Theme } from '@/core/theme/types';
 import { crashReporting } from '@/platform/crashReporting';
+import { failureText } from '@/platform/failures';
 import { screenOrientation } from '@/platform/orientation';
 import { webLinking } from './linking';
 import { NavigationMemory } from './navigationMemory';
@@ -60,7 +61,7 @@ export function AppNavigation({ config, navigatorRef, direction, memory }: AppNa
   const observers = useMemo(() => {
     kept.observers ??= [
       new RouteStatusObserver(routeStatus, screenOrientation, (error) =>
-        debugPrint(`Setting the allowed orientations failed: ${String(error)}`),
+        debugPrint(`Setting the allowed orientations failed: ${failureText(error)}`),
       ),
       new NavigationEventObserver(guard, config.activityEntries),
     ];

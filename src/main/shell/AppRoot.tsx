@@ -12,6 +12,7 @@ import { LocaleContext, localeInfo } from '@/core/locale/LocaleContext';
 import { applyLayoutDirection } from '@/core/locale/layoutDirection';
 import { preferredLocales } from '@/core/locale/preferredLocales';
 import { languageTag, supportedLocales } from '@/core/locale/supportedLocales';
+import { debugPrint } from '@/core/logs';
 import { createAppNavigator } from '@/core/navigation/appNavigator';
 import { AppNavigatorContext } from '@/core/navigation/routes';
 import { useBackWhileOpen } from '@/core/navigation/useBackWhileOpen';
@@ -20,6 +21,7 @@ import { ThemeContext } from '@/core/theme/ThemeContext';
 import { ConsentDialogHost } from '@/monetization/consent/ConsentDialogHost';
 import { adNetwork } from '@/platform/ads';
 import { consentPrompts } from '@/platform/consent';
+import { failureText } from '@/platform/failures';
 import { preferences } from '@/platform/preferences';
 import type { AppServices } from '../services';
 import { AppNavigation } from './AppNavigation';
@@ -43,11 +45,15 @@ const routeStatus = new LazyRouteStatus();
 
 /**
  * The root of the running app: publishes the configuration, the route status and the promotion
- * holders, and builds the navigator inside the launch notice gate.
+ * holders, and renders the navigator inside the launch notice gate.
  */
 export function AppRoot({ config, services }: AppRootProps) {
   const [root] = useState<RootState>(() => {
-    void services.ratePrompt.initialise(config.ratePrompt).catch(() => {});
+    void services.ratePrompt
+      .initialise(config.ratePrompt)
+      .catch((error: unknown) =>
+        debugPrint(`The rate prompt could not start: ${failureText(error)}`),
+      );
     return { navigatorRef: createNavigationContainerRef<ParamListBase>(), routeStatus };
   });
 

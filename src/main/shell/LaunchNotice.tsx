@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native'
 import { decodeConsentBody } from '@/core/config/consentText';
 import type { ConsentText } from '@/core/config/types';
 import { linkLauncherKey } from '@/core/links/LinkLauncher';
+import { debugPrint } from '@/core/logs';
 import { useService } from '@/core/services/services';
 import { rnText } from '@/core/theme/textStyle';
 import { CircularProgressIndicator } from '@/core/ui/CircularProgressIndicator';
 import { ModalDialog } from '@/core/ui/ModalDialog';
 import { useOptionalTheme } from '@/core/ui/themeDefaults';
+import { failureText } from '@/platform/failures';
 import { whenIdleAfterFirstFrame } from './lazyScreens';
 import type { NoticeBodyProps } from './NoticeBody';
 import { loadNoticeBody } from './noticeBodyLoader';
@@ -68,7 +70,8 @@ const contentPadding = 24;
 function decodedBody(body: string): string {
   try {
     return decodeConsentBody(body);
-  } catch {
+  } catch (error) {
+    debugPrint(`The privacy notice's text could not be decoded: ${failureText(error)}`);
     return '';
   }
 }
@@ -85,7 +88,7 @@ export function LaunchNotice({ visible, text, onClose }: LaunchNoticeProps) {
   const launcher = useService(linkLauncherKey);
   const theme = useOptionalTheme();
   const { width, height } = useWindowDimensions();
-  // Built only when the notice shows: most starts never draw it.
+  // Rendered only when the notice shows: most starts never draw it.
   const html = useMemo(() => (visible ? noticeHtmlOf(text.body) : ''), [visible, text.body]);
   const contentWidth = Math.max(
     0,

@@ -1,5 +1,7 @@
 import type { ConsentText } from '@/core/config/types';
+import { debugPrint } from '@/core/logs';
 import { Cubit } from '@/core/state/Cubit';
+import { failureText } from '@/platform/failures';
 import type { Preferences } from '@/platform/preferences/contract';
 
 export const launchNoticeShownKey = 'launchNoticeShown';
@@ -14,7 +16,8 @@ const done: LaunchNoticeState = { kind: 'done' };
 
 /**
  * Whether the privacy notice is still to be shown. A preference that cannot be read or written
- * leaves the state as it is, so the notice comes again at the next start.
+ * leaves the state as it is, so the notice comes again at the next start; the failure goes to
+ * the debug log.
  */
 export class LaunchNoticeCubit extends Cubit<LaunchNoticeState> {
   private started = false;
@@ -22,6 +25,7 @@ export class LaunchNoticeCubit extends Cubit<LaunchNoticeState> {
   constructor(
     private readonly preferences: Pick<Preferences, 'getBool' | 'setBool'>,
     private readonly text: ConsentText | null | undefined,
+    private readonly log: (line: string) => void = debugPrint,
   ) {
     super(checking);
   }
@@ -38,7 +42,8 @@ export class LaunchNoticeCubit extends Cubit<LaunchNoticeState> {
     let shown: boolean | null;
     try {
       shown = await this.preferences.getBool(launchNoticeShownKey);
-    } catch {
+    } catch (error) {
+      this.log(`The launch notice preference could not be read: ${failureText(error)}`);
       return;
     }
     this.emit(shown === true ? done : { kind: 'showNotice', text });
@@ -49,7 +54,8 @@ export class LaunchNoticeCubit extends Cubit<LaunchNoticeState> {
     if (this.state.kind !== 'showNotice') return;
     try {
       await this.preferences.setBool(launchNoticeShownKey, true);
-    } catch {
+    } catch (error) {
+      this.log(`The launch notice preference could not be stored: ${failureText(error)}`);
       return;
     }
     this.emit(done);

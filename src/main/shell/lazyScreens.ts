@@ -6,7 +6,8 @@ import {
   lazy,
   type ReactNode,
 } from 'react';
-import { developerLog } from '@/core/logs/developerLog';
+import { developerLog } from '@/core/logs';
+import { failureText } from '@/platform/failures';
 import { whenIdle } from '@/platform/idle';
 import type { ViewerCode } from '@/screens/gallery/viewerCode';
 import type { ViewerRouteProps } from './viewerRoute';
@@ -95,8 +96,9 @@ let prefetched = false;
 export function prefetchLazyScreens(): void {
   if (prefetched) return;
   prefetched = true;
-  loadViewer().catch(() => {
+  loadViewer().catch((error: unknown) => {
     // A failed prefetch is retried when the screen is opened.
+    developerLog(`The viewer's code could not be prefetched: ${failureText(error)}`);
     prefetched = false;
   });
 }

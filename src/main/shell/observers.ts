@@ -6,10 +6,13 @@ import type { RouteStatusCubit } from './RouteStatusCubit';
 /** A route as the navigator observers see it. */
 export interface ObservedRoute {
   readonly key: string;
-  /** The route name (an activity path); absent for page routes pushed without a name. */
+  /** The route name (an activity path); absent for a page route, which has none. */
   readonly name?: string;
-  /** A full-screen page (as opposed to a popup such as a dialog). */
-  readonly isPageRoute: boolean;
+  /**
+   * A full page, as opposed to a popup. Every route of this navigator is one: dialogs are
+   * drawn over the stack, never pushed on it.
+   */
+  readonly isFullPage: boolean;
 }
 
 export interface NavigatorObserver {
@@ -24,7 +27,7 @@ export interface NavigatorObserver {
 /**
  * Sends pushed routes through the navigation guard, so that routes opened without the guard
  * are reported too; a route the guard pushed itself has been reported already. A page route
- * without a name is reported under the named route below it.
+ * (it has no name) is reported under the named route below it.
  */
 export class NavigationEventObserver implements NavigatorObserver {
   private readonly activities = new Map<string, Activity>();
@@ -48,7 +51,7 @@ export class NavigationEventObserver implements NavigatorObserver {
     this.stack.push(route);
     const name = this.currentRouteName;
     const activity = name === undefined ? undefined : this.activities.get(name);
-    if (previousRoute && activity && route.isPageRoute && !this.guard.takeOwnPush(activity)) {
+    if (previousRoute && activity && route.isFullPage && !this.guard.takeOwnPush(activity)) {
       // The route is already shown: nothing to do at the end.
       void this.guard.run(activity, () => {});
     }

@@ -11,13 +11,17 @@ export type RouteChange =
   | { readonly type: 'push'; readonly route: ObservedRoute; readonly previousRoute?: ObservedRoute }
   | { readonly type: 'pop'; readonly route: ObservedRoute; readonly previousRoute?: ObservedRoute };
 
+/**
+ * A stack route as the observers see it: a page route without a name, an activity route under
+ * its path; both are full pages.
+ */
 export function observedRoute(route: {
   readonly key: string;
   readonly name: string;
 }): ObservedRoute {
   return isPageRouteName(route.name)
-    ? { key: route.key, isPageRoute: true }
-    : { key: route.key, name: route.name, isPageRoute: true };
+    ? { key: route.key, isFullPage: true }
+    : { key: route.key, name: route.name, isFullPage: true };
 }
 
 /** The routes of the stack up to the focused one, bottom first. */

@@ -97,8 +97,8 @@ function RouteFrame({ children }: { readonly children: ReactNode }) {
 }
 
 /**
- * The route builder of an entry: it looks the entry up again in the published configuration
- * by path, falls back to itself, and builds the screen of the activity found.
+ * The route screen of an entry: it looks the entry up again in the published configuration
+ * by path, falls back to itself, and renders the screen of the activity found.
  */
 export function ActivityRouteScreen({ own }: { readonly own: ActivityEntry }) {
   const config = useAppConfig();

@@ -1,7 +1,7 @@
 import { activityAvailable } from '@/core/config/lookup';
 import type { ActivityEntry, AppConfig } from '@/core/config/types';
 
-/** The route of one activity path: the path and the builder of its screen. */
+/** The route of one activity path: the path and the entry whose activity its screen shows. */
 export interface ActivityRoute {
   readonly path: string;
   readonly entry: ActivityEntry;
@@ -9,7 +9,7 @@ export interface ActivityRoute {
 
 /**
  * One route per activity path, in the order of the entries; a later entry with the same path
- * replaces the earlier one's builder. An activity the configuration switches off has none.
+ * replaces the earlier one. An activity the configuration switches off has none.
  */
 export function routeTable(config: AppConfig): readonly ActivityRoute[] {
   const byPath = new Map<string, ActivityEntry>();

@@ -1,8 +1,12 @@
 import { createElement } from 'react';
 import { buildAppConfig } from '@/core/config/instance';
-import { printToConsole } from '@/core/logs/console';
-import { addDebugSink, debugPrint, silenceDebugPrint } from '@/core/logs/debugLog';
-import { developerLog } from '@/core/logs/developerLog';
+import {
+  addDebugSink,
+  debugPrint,
+  developerLog,
+  printToConsole,
+  silenceDebugPrint,
+} from '@/core/logs';
 import { runAdsBootstrap } from '@/monetization/ads/AdsBootstrap';
 import { BannerManager } from '@/monetization/ads/BannerManager';
 import { NativeAdManager } from '@/monetization/ads/NativeAdManager';

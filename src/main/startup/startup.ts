@@ -6,6 +6,7 @@ import { FirebaseAnalyticsNavigationListener } from '@/monetization/analyticsSet
 import { configureCrashScope, crashOptionsFor } from '@/monetization/crashSetup';
 import type { FirebaseApp, UsageAnalytics } from '@/platform/analytics/contract';
 import type { CrashOptions, CrashReportingClient } from '@/platform/crashReporting/contract';
+import { failureMessage } from '@/platform/failures';
 import type { Preferences } from '@/platform/preferences/contract';
 
 export interface StartupDependencies {
@@ -63,7 +64,7 @@ export function createStartup(deps: StartupDependencies): Startup {
           .addListener(new FirebaseAnalyticsNavigationListener(deps.preferences)),
       (error: unknown) => {
         deps.developerLog('Firebase init(analytics) failed');
-        deps.developerLog(String(error instanceof Error ? error.message : error));
+        deps.developerLog(failureMessage(error));
       },
     );
     deps.mount(

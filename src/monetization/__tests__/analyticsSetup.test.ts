@@ -32,14 +32,19 @@ describe('FirebaseAnalyticsNavigationListener', () => {
     },
   );
 
-  test('an unreadable store leaves the listener enabled', async () => {
+  test('an unreadable store leaves the listener enabled and is logged', async () => {
+    const log = jest.fn();
     const listener = new FirebaseAnalyticsNavigationListener(
       preferencesWith(async () => {
         throw new Error('storage unavailable');
       }),
+      log,
     );
     await listener.ready;
     expect(listener.enabled).toBe(true);
+    expect(log.mock.calls).toEqual([
+      ['The analytics setting could not be read: Error: storage unavailable'],
+    ]);
   });
 
   test('never takes a navigation over, never calls on, and writes no preference', async () => {

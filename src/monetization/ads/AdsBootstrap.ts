@@ -4,6 +4,7 @@ import type { AdapterStatus, AdNetwork } from '@/platform/ads/contract';
 import type { AnalyticsCollection } from '@/platform/analytics/contract';
 import type { CrashReportingClient } from '@/platform/crashReporting/contract';
 import type { DeviceInfo } from '@/platform/device/contract';
+import { failureMessage, failureText } from '@/platform/failures';
 import type { BannerManager } from './BannerManager';
 import {
   type InterstitialDependencies,
@@ -62,10 +63,6 @@ export interface AdsBootstrapResult {
   eventReporter?: InterstitialEventReporter;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Starts the ad network's SDK and waits for it at most 3 s. A time-out counts as started (the
  * SDK goes on starting in the background and ads are requested meanwhile); a failed start does
@@ -80,7 +77,7 @@ async function initialiseNetwork(deps: AdsBootstrapDependencies): Promise<boolea
   try {
     answer = await Promise.race([deps.network.initialise(), timeout]);
   } catch (error) {
-    deps.debugPrint(errorText(error));
+    deps.debugPrint(`The ad network could not start: ${failureText(error)}`);
     answer = 'failed';
   } finally {
     deps.timers.clearTimeout(handle);
@@ -162,10 +159,12 @@ export async function runAdsBootstrap(
       deps.guard.addListener(deps.bannerManager);
     }
   } catch (error) {
-    const text = errorText(error);
+    const text = failureMessage(error);
     await deps.crashReporting
       .captureException(error, { [bootstrapFailureKey]: text })
-      .catch(() => {});
+      .catch((reportFailure: unknown) =>
+        deps.debugPrint(`The crash report could not be sent: ${failureText(reportFailure)}`),
+      );
     deps.debugPrint(text);
   } finally {
     const enable = () => void deps.analyticsCollection.setCollectionEnabled(true);

@@ -28,7 +28,7 @@ export function BannerAdView({ unitId, onImpression, ads }: BannerAdViewProps) {
   const [ad, setAd] = useState<BannerAd | null>(null);
   const [state, setState] = useState<BannerState>('loading');
 
-  // Loads once per placement: the unit and actions of the first build are the ones used.
+  // Loads once per placement: the unit and actions of the first render are the ones used.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on placement and removal only
   useEffect(() => {
     const { network, developerLog } = ads;

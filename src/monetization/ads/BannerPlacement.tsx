@@ -13,7 +13,7 @@ import { chooseBanner } from './BannerManager';
  */
 export function BannerPlacement({ activity }: { readonly activity: Activity }) {
   const ads = useService(adServicesKey);
-  // Chosen when the placement is first built; later builds keep the banner already placed.
+  // Chosen when the placement first renders; later renders keep the banner already placed.
   const [choice] = useState(() => chooseBanner(activity, ads.bannerManager, ads));
   return (
     <View testID="bannerBar" style={styles.bar}>

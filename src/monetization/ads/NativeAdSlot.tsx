@@ -28,7 +28,7 @@ function useOwnedSlots(): NativeAdSlots {
 
 /**
  * Catches the "native ad failed" notifications of the cards below and keeps their slots, so a
- * card built again after scrolling out of view shows the ad it had.
+ * card rendered again after scrolling out of view shows the ad it had.
  */
 export function NativeAdSlotsBoundary({
   onAdFailed,

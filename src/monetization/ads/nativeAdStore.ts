@@ -13,7 +13,7 @@ const initial: NativeAdSlotState = { loaded: false, failed: false, ad: null };
 
 /** One card's slot: its unit and ad, kept while the card is scrolled out of view. */
 export class NativeAdSlotRecord extends Cubit<NativeAdSlotState> {
-  /** The card's failure action, as its latest build gave it. */
+  /** The card's failure action, as its latest render gave it. */
   notifyFailed: () => void = () => {};
   private ad: NativeAd | null = null;
   private started = false;

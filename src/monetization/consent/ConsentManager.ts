@@ -3,6 +3,7 @@ import type {
   ConsentPlatform,
   FallbackConsentDialog,
 } from '@/platform/consent/contract';
+import { failureMessage } from '@/platform/failures';
 
 export interface ConsentManagerDependencies {
   /** The "ump_outdate" service. */
@@ -72,7 +73,7 @@ export class ConsentManager {
         (await fallback.show(false, fallbackTestDeviceId)) === true ||
         (await fallback.status()) === 'notRequired';
     } catch (error) {
-      printToConsole(error instanceof Error ? error.message : String(error));
+      printToConsole(failureMessage(error));
       agreed = false;
     }
     printToConsole(`GDPR dialog value is ${agreed}`);

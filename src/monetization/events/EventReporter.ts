@@ -1,12 +1,7 @@
 import type { EventServiceConfig } from '@/core/config/types';
-import { printToConsole } from '@/core/logs/console';
+import { printToConsole } from '@/core/logs';
 import { Broadcast, type Unsubscribe } from '@/monetization/events/Broadcast';
 import { decodeBody } from '@/monetization/events/charset';
-import {
-  fetchHttpClient,
-  type HttpClient,
-  type HttpClientFactory,
-} from '@/monetization/events/httpClient';
 import { exposeForInspection } from '@/monetization/events/inspection';
 import {
   appStateLifecycle,
@@ -14,6 +9,8 @@ import {
   type LifecycleState,
 } from '@/monetization/events/lifecycle';
 import { loadSignature } from '@/monetization/events/signatureLoader';
+import { failureText } from '@/platform/failures';
+import { fetchHttpClient, type HttpClient, type HttpResponse } from '@/platform/http';
 
 /** Time between two pings while the app stays in the foreground. */
 export const pingInterval = 30 * 60 * 1000;
@@ -45,7 +42,7 @@ export interface Timers {
 
 export interface EventReporterDependencies {
   /** Makes an HTTP client: one for event requests, and a one-shot client per ping. */
-  readonly createHttpClient: HttpClientFactory;
+  readonly createHttpClient: () => HttpClient;
   /** Wall-clock time in ms since 1970. */
   readonly now: () => number;
   readonly timers: Timers;
@@ -69,10 +66,6 @@ const defaultDependencies: EventReporterDependencies = {
 };
 
 type QueryEntry = readonly [key: string, value: string];
-
-function errorText(error: unknown): string {
-  return String(error);
-}
 
 function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
@@ -116,7 +109,7 @@ export class EventReporter implements EventService {
   ) {
     this.interstitialTarget = interstitials;
     this.deps = { ...defaultDependencies, ...deps };
-    this.splashDelays = new Broadcast<number>((error) => this.deps.print(errorText(error)));
+    this.splashDelays = new Broadcast<number>((error) => this.deps.print(failureText(error)));
     this.httpClient = this.deps.createHttpClient();
     processInstance = this;
     this.deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
@@ -153,17 +146,20 @@ export class EventReporter implements EventService {
       const url = this.serviceUrl('/v3/ping/', query);
       this.deps.print(`Ping url -> ${url}`);
       const client = this.deps.createHttpClient();
-      let response: Awaited<ReturnType<HttpClient['get']>>;
+      let response: HttpResponse;
       try {
-        response = await this.answerWithin(pingTimeout, client.get(url));
+        response = await this.answerWithin(pingTimeout, client.send({ method: 'GET', url }));
       } finally {
         client.close();
       }
-      const answer: unknown = JSON.parse(decodeBody(response.body, response.contentType));
+      const body = await response.bytes();
+      const answer: unknown = JSON.parse(
+        decodeBody(body, response.headers['content-type'] ?? null),
+      );
       this.deps.print(answer);
       this.applyAnswer(answer);
     } catch (error) {
-      this.deps.print(errorText(error));
+      this.deps.print(failureText(error));
     }
     this.settledPings += 1;
     this.schedulePing();
@@ -188,9 +184,9 @@ export class EventReporter implements EventService {
         ['_s', signature],
       ]);
       this.deps.print(`Report url -> ${url}`);
-      await this.httpClient.get(url);
+      await this.httpClient.send({ method: 'GET', url });
     } catch (error) {
-      this.deps.print(errorText(error));
+      this.deps.print(failureText(error));
     }
   }
 

@@ -1,4 +1,6 @@
+import { developerLog } from '@/core/logs';
 import { logUsageEvent } from '@/monetization/usageEvents';
+import { failureText } from '@/platform/failures';
 
 /** The usage events of ad impressions, each with the name of its placement. */
 export const adImpressionEvents = {
@@ -9,8 +11,16 @@ export const adImpressionEvents = {
 
 export type AdPlacementKind = keyof typeof adImpressionEvents;
 
-/** Logs the impression of one ad placement; fire-and-forget, nothing is reported back. */
-export function logAdImpression(kind: AdPlacementKind): void {
+/**
+ * Logs the impression of one ad placement; fire-and-forget, nothing is reported back. A failing
+ * analytics client is written to the developer log.
+ */
+export function logAdImpression(
+  kind: AdPlacementKind,
+  log: (line: string) => void = developerLog,
+): void {
   const event = adImpressionEvents[kind];
-  logUsageEvent(event.name, event.parameters).catch(() => {});
+  logUsageEvent(event.name, event.parameters).catch((error: unknown) => {
+    log(`The usage event ${event.name} could not be logged: ${failureText(error)}`);
+  });
 }

@@ -1,3 +1,5 @@
+import { failureMessage, NetworkFailure } from '../failures';
+
 /** Packaged assets, read whole. */
 export interface PackagedAssets {
   /** The whole content of the packaged asset at `assetPath` ("downloaded_assets/.../file_….jpg"). */
@@ -5,7 +7,7 @@ export interface PackagedAssets {
 }
 
 /** Reading an asset failed because the network (or the development server) could not be reached. */
-export class NetworkSocketFailure extends Error {
+export class NetworkSocketFailure extends NetworkFailure {
   override readonly name = 'NetworkSocketFailure';
 }
 
@@ -13,8 +15,8 @@ export class NetworkSocketFailure extends Error {
 const networkFailurePattern =
   /network request failed|failed to fetch|networkerror|load failed|socket|econnrefused|econnreset|enotfound|etimedout|unknownhost|unable to resolve host|connectexception|timeout/i;
 
-/** Whether `error` is a failure to reach the network rather than a bad file or a fault. */
-export function isNetworkSocketFailure(error: unknown): boolean {
+/** Whether a raw read failure says the network could not be reached, not a bad file or a fault. */
+function readsAsNetworkFailure(error: unknown): boolean {
   if (error instanceof NetworkSocketFailure) return true;
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   return networkFailurePattern.test(text);
@@ -22,9 +24,8 @@ export function isNetworkSocketFailure(error: unknown): boolean {
 
 /** Re-throws a network failure as `NetworkSocketFailure`, anything else unchanged. */
 export function classifyLoadFailure(error: unknown, assetPath: string): unknown {
-  if (error instanceof NetworkSocketFailure || !isNetworkSocketFailure(error)) return error;
-  const text = error instanceof Error ? error.message : String(error);
-  return new NetworkSocketFailure(`Could not read ${assetPath}: ${text}`);
+  if (error instanceof NetworkSocketFailure || !readsAsNetworkFailure(error)) return error;
+  return new NetworkSocketFailure(`Could not read ${assetPath}: ${failureMessage(error)}`);
 }
 
 export type AssetModuleTable = Readonly<Record<string, number>>;

@@ -7,14 +7,6 @@ export interface LookupAddress {
   readonly raw: string;
 }
 
-/** A socket-level failure: the network could not be reached at all. */
-export class SocketFailure extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'SocketFailure';
-  }
-}
-
 export interface Connectivity {
   /**
    * Subscribes to connectivity changes; each event names the current connection kind. The
@@ -22,7 +14,7 @@ export interface Connectivity {
    */
   onChange(listener: (kind: ConnectionKind) => void): () => void;
   /**
-   * Looks the host up (any address family). Fails with `SocketFailure` when the network
+   * Looks the host up (any address family). Fails with `SocketFailure` (`@/platform/failures`) when the network
    * cannot be reached; other failures are passed on as they are.
    */
   lookup(host: string): Promise<readonly LookupAddress[]>;

@@ -1,13 +1,8 @@
 import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
-import {
-  type ConnectionKind,
-  type Connectivity,
-  type LookupAddress,
-  SocketFailure,
-} from './contract';
+import { SocketFailure } from '../failures';
+import type { ConnectionKind, Connectivity, LookupAddress } from './contract';
 
 export type { ConnectionKind, Connectivity, LookupAddress } from './contract';
-export { SocketFailure } from './contract';
 
 /** A connectivity-check endpoint that answers an empty 204 quickly. */
 export const reachabilityHost = 'clients3.google.com';
@@ -26,8 +21,11 @@ export function connectionKindOf(state: Pick<NetInfoState, 'type'>): ConnectionK
   }
 }
 
-/** True for the failures that a fetch reports when no connection can be made. */
-export function isSocketLevelFetchFailure(error: unknown): boolean {
+/**
+ * True for the failures that the lookup's fetch reports when no connection can be made, its own
+ * time-out included; the lookup reports them as `SocketFailure`.
+ */
+function isConnectFailure(error: unknown): boolean {
   if (error instanceof SocketFailure) return true;
   // fetch reports a connection that cannot be made as a TypeError "Network request failed";
   // other TypeErrors are faults of the app and go on to the unhandled-error handler.
@@ -50,7 +48,7 @@ async function lookup(host: string): Promise<readonly LookupAddress[]> {
     });
     return [{ raw: host }];
   } catch (error) {
-    if (isSocketLevelFetchFailure(error)) {
+    if (isConnectFailure(error)) {
       throw new SocketFailure(`Failed host lookup: '${host}'`, { cause: error });
     }
     throw error;

@@ -1,13 +1,8 @@
+import { SocketFailure } from '../failures';
 import { readSimMode } from '../simSettings';
-import {
-  type ConnectionKind,
-  type Connectivity,
-  type LookupAddress,
-  SocketFailure,
-} from './contract';
+import type { ConnectionKind, Connectivity, LookupAddress } from './contract';
 
 export type { ConnectionKind, Connectivity, LookupAddress } from './contract';
-export { SocketFailure } from './contract';
 
 /**
  * Simulated device (browser). Setting: localStorage `sim:connectivity` (JSON, e.g.

@@ -4,7 +4,7 @@ import { ActivityFrame } from '@/app/frame';
 import { useAppConfig } from '@/core/config/context';
 import type { AboutActivity } from '@/core/config/types';
 import { linkLauncherKey } from '@/core/links/LinkLauncher';
-import { developerLog } from '@/core/logs/developerLog';
+import { developerLog } from '@/core/logs';
 import { useAppNavigator } from '@/core/navigation/routes';
 import { useService } from '@/core/services/services';
 import { cssColour, withOpacity } from '@/core/theme/colour';

@@ -29,7 +29,7 @@ export interface DashboardGridProps {
 
 /**
  * The dashboard's staggered grid. It keeps its own copy of the items, so a card whose ad
- * failed is removed here only; the grid is built lazily, one band of rows at a time.
+ * failed is removed here only; the grid is rendered lazily, one band of rows at a time.
  */
 export const DashboardGrid = forwardRef<FlatList<GridBand>, DashboardGridProps>(
   function DashboardGrid(
@@ -45,7 +45,7 @@ export const DashboardGrid = forwardRef<FlatList<GridBand>, DashboardGridProps>(
       () => layoutStaggeredGrid(gridItems.map(geometryOf), columns, width),
       [gridItems, columns, width],
     );
-    // The first build covers two screens, so the tiles just below the fold are drawn (and
+    // The first render covers two screens, so the tiles just below the fold are drawn (and
     // their pictures requested) with the first frame rather than a batch later.
     const initialBands = useMemo(() => {
       const reach = layout.bands.findIndex((band) => topInset + band.top >= 2 * window.height);

@@ -12,7 +12,7 @@ export interface Placement {
   readonly height: number;
 }
 
-/** A horizontal band of the grid that no item crosses: the unit built lazily as it scrolls in. */
+/** A horizontal band of the grid that no item crosses: the unit rendered lazily as it scrolls in. */
 export interface GridBand {
   readonly top: number;
   readonly height: number;

@@ -1,10 +1,10 @@
 import { valueEquals } from '@/core/config/lookup';
 import type { GalleryPicture } from '@/core/config/types';
-import { debugPrint } from '@/core/logs/debugLog';
+import { debugPrint } from '@/core/logs';
 import { Cubit } from '@/core/state/Cubit';
 import { connectivity as platformConnectivity } from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity/contract';
-import { failureText, isNetworkFailure, isSocketFailure } from './failures';
+import { failureText, isNetworkFailure, isSocketFailure } from '@/platform/failures';
 import type { PictureSource } from './GalleryRepository';
 import {
   type GalleryState,

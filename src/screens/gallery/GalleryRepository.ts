@@ -1,4 +1,5 @@
 import type { GalleryPicture } from '@/core/config/types';
+import { NetworkFailure } from '@/platform/failures';
 
 /** The source of one gallery's pictures: the configured, packaged list. */
 export class GalleryRepository {
@@ -13,4 +14,15 @@ export class GalleryRepository {
 /** What the gallery holder needs of a picture source. */
 export interface PictureSource {
   getPictures(): Promise<readonly GalleryPicture[]>;
+}
+
+/**
+ * The picture sources' own failure for a picture that could not be downloaded; it counts as
+ * a network failure. (Packaged pictures never raise it.)
+ */
+export class PictureDownloadFailure extends NetworkFailure {
+  constructor(message = 'The pictures could not be downloaded.', options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'PictureDownloadFailure';
+  }
 }

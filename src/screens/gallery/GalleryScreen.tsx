@@ -9,8 +9,7 @@ import {
 } from 'react-native';
 import { ActivityFrame } from '@/app/frame';
 import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
-import { debugPrint } from '@/core/logs/debugLog';
-import { developerLog } from '@/core/logs/developerLog';
+import { debugPrint, developerLog } from '@/core/logs';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/hooks';
 import {
   CircularProgressIndicator,
@@ -34,7 +33,7 @@ export const connectionRestoredSnackBarMs = 20000;
 export function GalleryScreen({ activity }: { readonly activity: GalleryActivity }) {
   const cubit = useOwnedCubit(() => new GalleryCubit(pictureSourceFor(activity.pictures)));
   const { width, height } = useWindowDimensions();
-  // A load at every build that the screen size brings (first build, rotation, resizing).
+  // A load at every render that the screen size brings (first render, rotation, resizing).
   useEffect(() => {
     void cubit.load({ width, height });
   }, [cubit, width, height]);

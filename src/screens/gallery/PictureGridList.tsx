@@ -20,7 +20,7 @@ export interface PictureGridListProps
   readonly ref?: Ref<FlatList<GalleryPicture>>;
 }
 
-/** The gallery grid: the pictures as square tiles in `columns` columns, built lazily. */
+/** The gallery grid: the pictures as square tiles in `columns` columns, rendered lazily. */
 export function PictureGridList({
   pictures,
   columns: configured,

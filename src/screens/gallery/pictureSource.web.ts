@@ -1,5 +1,5 @@
 import type { GalleryPicture } from '@/core/config/types';
-import { SocketFailure } from '@/platform/connectivity/contract';
+import { SocketFailure } from '@/platform/failures';
 import { readSimMode } from '@/platform/simSettings';
 import { GalleryRepository, type PictureSource } from './GalleryRepository';
 

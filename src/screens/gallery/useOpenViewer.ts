@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { GalleryPicture, PictureActivity } from '@/core/config/types';
-import { developerLog } from '@/core/logs/developerLog';
+import { developerLog } from '@/core/logs';
 import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { useAppNavigator } from '@/core/navigation/routes';
 import { useService } from '@/core/services/services';

@@ -18,7 +18,7 @@ import {
   arrowKeyTarget,
   assignSlots,
   clampPage,
-  isBuilt,
+  isMounted,
   type PageRange,
   rangeAround,
   slotLeft,
@@ -50,8 +50,8 @@ export interface ZoomPagerProps {
   readonly onDoubleTap: () => void;
 }
 
-/** Pages kept built on each side of the shown one. */
-const builtAround = 2;
+/** Pages kept mounted on each side of the shown one. */
+const mountedAround = 2;
 
 /**
  * A horizontal pager of zoomable pictures in the reading direction. Paging, taps and double
@@ -77,26 +77,26 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
   const first = clampPage(initialIndex, count);
   const [size, setSize] = useState<Size | null>(null);
   const [index, setIndex] = useState(first);
-  // The built pages follow the shown one a page at a time while the pager is idle, so coming to
-  // rest builds or drops nothing.
-  const [built, setBuilt] = useState<PageRange>(() => rangeAround(first, builtAround, count));
+  // The mounted pages follow the shown one a page at a time while the pager is idle, so coming
+  // to rest mounts or drops nothing.
+  const [mounted, setMounted] = useState<PageRange>(() => rangeAround(first, mountedAround, count));
   useEffect(() => {
-    const next = stepRange(built, index, builtAround, count);
-    if (next === built) return;
-    return whenIdle(() => startTransition(() => setBuilt(next)), 500);
-  }, [built, index, count]);
+    const next = stepRange(mounted, index, mountedAround, count);
+    if (next === mounted) return;
+    return whenIdle(() => startTransition(() => setMounted(next)), 500);
+  }, [mounted, index, count]);
   const indexRef = useRef(first);
   const track = useRef<PagerTrackHandle>(null);
   const zooms = useRef(new Map<number, ResumableZoomRefType>());
   const scalesByPage = useRef(new Map<number, { cover: number }>());
-  // The built pages, each in a slot whose views it takes over from the page built there before
-  // it: moving on builds no new zoom view, gesture handlers or layout measures, only a picture.
-  const builtPages = useMemo(
-    () => pictures.flatMap((_, page) => (isBuilt(page, built, index) ? [page] : [])),
-    [pictures, built, index],
+  // The mounted pages, each in a slot whose views it takes over from the page mounted there
+  // before it: moving on mounts no new zoom view, gesture handlers or layout measures, only a picture.
+  const mountedPages = useMemo(
+    () => pictures.flatMap((_, page) => (isMounted(page, mounted, index) ? [page] : [])),
+    [pictures, mounted, index],
   );
   const committedSlots = useRef(new Map<number, number>());
-  const slots = useMemo(() => assignSlots(committedSlots.current, builtPages), [builtPages]);
+  const slots = useMemo(() => assignSlots(committedSlots.current, mountedPages), [mountedPages]);
   useEffect(() => {
     committedSlots.current = slots;
   }, [slots]);
@@ -115,7 +115,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     if (next === previous) return;
     indexRef.current = next;
     zooms.current.get(previous)?.reset(false);
-    // Building the pages that come into reach may take a while: it yields to the frames.
+    // Rendering the pages that come into reach may take a while: it yields to the frames.
     startTransition(() => {
       setIndex(next);
       latest.current.onZoomStateChange('initial');

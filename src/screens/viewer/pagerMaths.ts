@@ -124,9 +124,9 @@ export function rangeAround(shown: number, around: number, count: number): PageR
 
 /**
  * One page closer to the run around the shown page. A run behind it moves on by a page, the far
- * page dropped and the next one built in the same step, so the new page can take over the views
- * of the old; otherwise pages out of it are dropped before new ones are built. Either way no more
- * are built at once than the run holds; a run that no longer meets it jumps there. Returns
+ * page dropped and the next one mounted in the same step, so the new page can take over the views
+ * of the old; otherwise pages out of it are dropped before new ones are mounted. Either way no more
+ * are mounted at once than the run holds; a run that no longer meets it jumps there. Returns
  * `range` itself once it is there.
  */
 export function stepRange(
@@ -148,15 +148,15 @@ export function stepRange(
   return range;
 }
 
-/** Whether `page` is built: within the run, or the shown page or one next to it. */
-export function isBuilt(page: number, range: PageRange, shown: number): boolean {
+/** Whether `page` is mounted: within the run, or the shown page or one next to it. */
+export function isMounted(page: number, range: PageRange, shown: number): boolean {
   return Math.abs(page - shown) <= 1 || (page >= range.from && page <= range.to);
 }
 
 /**
- * The slot of each built page. A page keeps its slot while it stays built, and a page newly built
+ * The slot of each mounted page. A page keeps its slot while it stays mounted, and a page newly mounted
  * takes the lowest slot free, one that a page just dropped has left if there is one: the views of
- * a slot are reused from page to page rather than built afresh.
+ * a slot are reused from page to page rather than mounted afresh.
  */
 export function assignSlots(
   previous: ReadonlyMap<number, number>,

@@ -6,9 +6,9 @@ import { useStateFor } from './useStateFor';
 const idleTimeoutMs = 500;
 
 /**
- * Whether a viewer page draws the full picture `key` yet. A page built beside the shown one, or
+ * Whether a viewer page draws the full picture `key` yet. A page rendered beside the shown one, or
  * given a new picture there, starts with its stand-in alone and adds the full picture once the
- * page is idle, so that building the page and loading its picture are two short pieces of work
+ * page is idle, so that rendering the page and loading its picture are two short pieces of work
  * rather than one long frame; the shown page, and a page without a stand-in, draw the full
  * picture at once.
  */

@@ -1,7 +1,8 @@
 import { valueEquals } from '@/core/config/lookup';
-import { debugPrint } from '@/core/logs/debugLog';
+import { debugPrint } from '@/core/logs';
 import { Cubit } from '@/core/state/Cubit';
 import { createProvidedContext, useProvided } from '@/core/state/hooks';
+import { failureText } from '@/platform/failures';
 import type { ScriptHandler, WebContentController } from '@/platform/webview/contract';
 
 export type WebViewState =
@@ -91,7 +92,7 @@ export class WebViewCubit extends Cubit<WebViewState> {
     try {
       await this.controllerValue?.loadAsset(errorPageAsset);
     } catch (error) {
-      debugPrint(`The error page could not be shown: ${String(error)}`);
+      debugPrint(`The error page could not be shown: ${failureText(error)}`);
     }
     this.finishLoading();
   }

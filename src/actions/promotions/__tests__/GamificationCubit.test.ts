@@ -68,6 +68,24 @@ describe('refresh', () => {
     cubit.close();
   });
 
+  test('a repository that fails is logged like a failed request, and nothing is shown', async () => {
+    const log = jest.fn();
+    const cubit = new GamificationCubit({
+      repository: {
+        getConfig: async () => {
+          throw new Error('offline');
+        },
+      },
+      eventReporter: () => null,
+      spawnTicker: () => ({ terminate() {} }),
+      log,
+    });
+    await cubit.refresh();
+    expect(cubit.state).toBeInstanceOf(GamificationNone);
+    expect(log.mock.calls).toEqual([['GamificationRepository.getConfig() error: offline']]);
+    cubit.close();
+  });
+
   test('the default banner is available but lists no screen', async () => {
     const { cubit, sink } = setUp([fixtures.defaults]);
     await cubit.refresh();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as developerLog from '@/core/logs/developerLog';
+import * as logs from '@/core/logs';
 import { provide } from '@/core/services/services';
 import type { PlatformWebViewProps } from '@/platform/webview/contract';
 import { fakeNavigator, ScreenProviders, testServices } from '@/test/testSupport';
@@ -120,7 +120,7 @@ describe('GamificationOverlay', () => {
   });
 
   test('a font family the catalogue lacks falls back to the theme font with one log line', async () => {
-    const log = jest.spyOn(developerLog, 'developerLog').mockImplementation(() => {});
+    const log = jest.spyOn(logs, 'developerLog').mockImplementation(() => {});
     const cubit = holderWith({
       ...defaultBannerConfig,
       titleFonts: 'Comic Neue',

@@ -1,6 +1,6 @@
+import { type HttpClient, type HttpRequest, wholeResponse } from '@/platform/http';
 import { memoryPreferences } from '@/test/memoryPreferences';
 import { GamificationRepository, installationIdKey } from '../GamificationRepository';
-import type { HttpClient, HttpRequest } from '../httpClient';
 import {
   answersFor,
   createInProcessResponder,
@@ -10,11 +10,14 @@ import {
 } from '../inProcessResponder';
 
 const headers = { packageName: 'com.example.app', projectId: '1234567', uuid: 'u' };
-const get = (path: string, h: Record<string, string> = headers): HttpRequest => ({
+const get = (url: string, h: Record<string, string> = headers): HttpRequest => ({
   method: 'GET',
-  path,
+  url,
   headers: h,
 });
+
+/** A client answering each request with `answer`. */
+const clientOf = (answer: HttpClient['send']): HttpClient => ({ send: answer, close() {} });
 
 describe('the in-process responder', () => {
   const responder = createInProcessResponder();
@@ -23,14 +26,14 @@ describe('the in-process responder', () => {
     'a request without "%s" is answered 400 "Headers are not found"',
     async (missing) => {
       const partial = Object.fromEntries(Object.entries(headers).filter(([k]) => k !== missing));
-      const response = await responder(get('/gamification_banner', partial));
+      const response = await responder.send(get('/gamification_banner', partial));
       expect(response.status).toBe(400);
       expect(await response.text()).toBe('Headers are not found');
     },
   );
 
   test('an unknown path is answered 404 "Not found"', async () => {
-    const response = await responder(get('/gamification_popup'));
+    const response = await responder.send(get('/gamification_popup'));
     expect(response.status).toBe(404);
     expect(await response.text()).toBe('Not found');
   });
@@ -39,7 +42,7 @@ describe('the in-process responder', () => {
     ['/gamification_banner', defaultBannerConfig],
     ['/gamification_icon', defaultIconConfig],
   ])('%s is answered with its default as JSON, keys in order', async (path, body) => {
-    const response = await responder(get(path));
+    const response = await responder.send(get(path));
     expect(response.status).toBe(200);
     expect(response.headers['content-type']).toBe('application/json');
     const text = await response.text();
@@ -55,10 +58,10 @@ function setUp(client: HttpClient = createInProcessResponder()) {
   const repository = new GamificationRepository({
     packageName: 'com.example.app',
     projectId: '1234567',
-    client: (request) => {
+    client: clientOf((request) => {
       sent.push(request);
-      return client(request);
-    },
+      return client.send(request);
+    }),
     preferences: prefs.store,
     log,
   });
@@ -73,7 +76,7 @@ describe('GamificationRepository.getConfig()', () => {
     expect(sent).toEqual([
       {
         method: 'GET',
-        path: '/gamification_banner',
+        url: '/gamification_banner',
         headers: { packageName: 'com.example.app', projectId: '1234567', uuid: expect.any(String) },
       },
     ]);
@@ -84,7 +87,7 @@ describe('GamificationRepository.getConfig()', () => {
     const { repository, prefs, sent } = setUp();
     await repository.getConfig();
     await repository.getConfig();
-    const ids = sent.map((r) => r.headers.uuid);
+    const ids = sent.map((r) => r.headers?.uuid);
     expect(ids[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(ids[1]).toBe(ids[0]);
     expect(prefs.writes).toEqual([[installationIdKey, ids[0]]]);
@@ -94,25 +97,29 @@ describe('GamificationRepository.getConfig()', () => {
     const { repository, prefs, sent } = setUp();
     prefs.values.set(installationIdKey, 'kept-id');
     await repository.getConfig();
-    expect(sent[0]!.headers.uuid).toBe('kept-id');
+    expect(sent[0]!.headers?.uuid).toBe('kept-id');
     expect(prefs.writes).toEqual([]);
   });
 
   const responder = createInProcessResponder();
-  const fixed =
-    (reply: FixedReply): HttpClient =>
-    () =>
-      createInProcessResponder(() => ({ banner: reply, icon: reply }))(get('/gamification_banner'));
+  const fixed = (reply: FixedReply): HttpClient =>
+    clientOf(() =>
+      createInProcessResponder(() => ({ banner: reply, icon: reply })).send(
+        get('/gamification_banner'),
+      ),
+    );
 
   test.each<[string, HttpClient, string]>([
     [
       "the responder's 400",
-      (request) => responder({ ...request, headers: { uuid: request.headers.uuid! } }),
+      clientOf((request) =>
+        responder.send({ ...request, headers: { uuid: request.headers!.uuid! } }),
+      ),
       'Bad Request',
     ],
     [
       "the responder's 404",
-      (request) => responder({ ...request, path: '/gamification_banners' }),
+      clientOf((request) => responder.send({ ...request, url: '/gamification_banners' })),
       'Not Found',
     ],
     [
@@ -127,7 +134,10 @@ describe('GamificationRepository.getConfig()', () => {
     ],
     [
       'a reply that is a number',
-      async () => ({ ...(await responder(get('/gamification_banner'))), text: async () => '42' }),
+      clientOf(async () => ({
+        ...(await responder.send(get('/gamification_banner'))),
+        text: async () => '42',
+      })),
       'The reply is not a JSON object',
     ],
     [
@@ -137,9 +147,9 @@ describe('GamificationRepository.getConfig()', () => {
     ],
     [
       'a failed request',
-      async () => {
+      clientOf(async () => {
         throw new Error('Connection refused');
-      },
+      }),
       'Connection refused',
     ],
   ])('%s logs one line and gives nothing', async (_label, client, text) => {
@@ -149,12 +159,7 @@ describe('GamificationRepository.getConfig()', () => {
   });
 
   test("a body that is not JSON logs the parser's text", async () => {
-    const { repository, log } = setUp(async () => ({
-      status: 200,
-      reasonPhrase: 'OK',
-      headers: {},
-      text: async () => '<html>',
-    }));
+    const { repository, log } = setUp(clientOf(async () => wholeResponse(200, 'OK', {}, '<html>')));
     expect(await repository.getConfig()).toBeNull();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0]![0]).toMatch(/^GamificationRepository\.getConfig\(\) error: \S/);

@@ -30,7 +30,7 @@ describe('the rate dialog', () => {
     expect(labels.filter((l) => l !== 'Dismiss')).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
   });
 
-  test('checks from every rebuild below an open dialog leave one dialog', async () => {
+  test('checks from every render below an open dialog leave one dialog', async () => {
     const { service } = await dueService();
     render(<RateDialogHost service={service} />);
     act(() => {

@@ -15,10 +15,12 @@ function setUp(stored: Record<string, unknown> = {}) {
   const prefs = memoryPreferences(stored);
   const clock = { now: start };
   const launchStore = jest.fn(async () => 0);
+  const printed: string[] = [];
   const service = new RatePromptService({
     preferences: prefs.store,
     storeLauncher: { launchStore },
     now: () => clock.now,
+    debugPrint: (line) => printed.push(line),
   });
   const shown: ((choice: RateChoice) => void)[] = [];
   const show = jest.fn(
@@ -30,7 +32,7 @@ function setUp(stored: Record<string, unknown> = {}) {
     shown.shift()!(choice);
     await flush();
   };
-  return { service, prefs, clock, launchStore, show, answer };
+  return { service, prefs, clock, launchStore, show, answer, printed };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -68,13 +70,13 @@ describe('initialisation', () => {
     service.check();
     service.check();
     expect(show).not.toHaveBeenCalled();
-    // The screen built meanwhile is checked once the values are in.
+    // The screen rendered meanwhile is checked once the values are in.
     await done;
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(config.message);
   });
 
-  test('a screen built before initialisation is not asked for when no prompt is due', async () => {
+  test('a screen rendered before initialisation is not asked for when no prompt is due', async () => {
     const { service, show, clock } = setUp();
     const done = service.initialise(config);
     service.check();
@@ -98,7 +100,7 @@ describe('the minimum date', () => {
     expect(show).toHaveBeenCalledTimes(shows ? 1 : 0);
   });
 
-  test('on the first day after installation no prompt shows; the first build after it does', async () => {
+  test('on the first day after installation no prompt shows; the first render after it does', async () => {
     const { service, clock, show } = setUp();
     await service.initialise(config);
     clock.now = start + dayMs;
@@ -184,10 +186,39 @@ describe('the choices', () => {
     expect(launchStore).toHaveBeenCalledTimes(1);
     expect(prefs.values.get(keys.doNotOpenAgain)).toBe(true);
   });
+
+  test('a failing dialog, store or preference write is written to the debug log', async () => {
+    const { service, prefs, show, launchStore, clock, printed } = setUp({
+      [keys.minimumDate]: 0,
+    });
+    await service.initialise(config);
+    show.mockImplementationOnce(() => {
+      throw new Error('no window');
+    });
+    service.check();
+    await flush();
+    expect(printed).toEqual(['The rate dialog could not be shown: Error: no window']);
+    expect(prefs.values.get(keys.minimumDate)).toBe(start + config.remindDays * dayMs);
+
+    clock.now = start + 2 * config.remindDays * dayMs;
+    show.mockImplementationOnce(async () => 'rate');
+    launchStore.mockImplementationOnce(async () => {
+      throw new Error('no store');
+    });
+    prefs.store.setBool = async () => {
+      throw new Error('disk full');
+    };
+    service.check();
+    await flush();
+    expect(printed.slice(1)).toEqual([
+      "The rate prompt's rules could not be stored: Error: disk full",
+      'The store could not be opened: Error: no store',
+    ]);
+  });
 });
 
 describe('one dialog at a time', () => {
-  test('builds below an open dialog open no second one', async () => {
+  test('renders below an open dialog open no second one', async () => {
     const { service, show, answer, clock } = setUp({ [keys.minimumDate]: 0 });
     await service.initialise(config);
     service.check();

@@ -60,6 +60,17 @@ describe('LinkLauncher.open', () => {
     expect(() => launcher.open('geo:0,0')).not.toThrow();
     await Promise.resolve();
   });
+
+  it('writes an address that cannot be opened to the debug log', async () => {
+    const opener = fakeOpener();
+    const log = jest.fn();
+    opener.openInAppBrowser.mockRejectedValueOnce(new Error('no browser'));
+    new LinkLauncher(opener, log).open('https://example.org');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log.mock.calls).toEqual([
+      ['https://example.org could not be opened: Error: no browser'],
+    ]);
+  });
 });
 
 describe('contact address', () => {

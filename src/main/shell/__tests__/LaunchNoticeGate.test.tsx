@@ -54,9 +54,13 @@ describe('LaunchNoticeCubit', () => {
 
   test('a failed read leaves it checking', async () => {
     const preferences = { ...fakePreferences(), getBool: jest.fn(failing) };
-    const cubit = new LaunchNoticeCubit(preferences, text);
+    const log = jest.fn();
+    const cubit = new LaunchNoticeCubit(preferences, text, log);
     await expect(cubit.start()).resolves.toBeUndefined();
     expect(cubit.state.kind).toBe('checking');
+    expect(log.mock.calls).toEqual([
+      ['The launch notice preference could not be read: Error: storage unavailable'],
+    ]);
   });
 
   test('closing stores true, then it is done', async () => {
@@ -70,10 +74,14 @@ describe('LaunchNoticeCubit', () => {
 
   test('a failed write leaves it showing the notice', async () => {
     const preferences = { ...fakePreferences(), setBool: jest.fn(failing) };
-    const cubit = new LaunchNoticeCubit(preferences, text);
+    const log = jest.fn();
+    const cubit = new LaunchNoticeCubit(preferences, text, log);
     await cubit.start();
     await expect(cubit.noticeClosed()).resolves.toBeUndefined();
     expect(cubit.state.kind).toBe('showNotice');
+    expect(log.mock.calls).toEqual([
+      ['The launch notice preference could not be stored: Error: storage unavailable'],
+    ]);
   });
 });
 

@@ -228,8 +228,8 @@ describe('NavigationEventObserver', () => {
     });
     const observer = new NavigationEventObserver(guard, [...config.activityEntries, later]);
     observer.didPush(
-      { key: 'b', name: '/about', isPageRoute: true },
-      { key: 'a', name: home, isPageRoute: true },
+      { key: 'b', name: '/about', isFullPage: true },
+      { key: 'a', name: home, isFullPage: true },
     );
     await flush();
     expect(seen).toEqual(['Later']);
@@ -276,6 +276,6 @@ describe('route changes between two stacks', () => {
       index: 1,
       routes: [route('a', gallery1.path), route('b', pageRouteNames.webPage)],
     });
-    expect(page).toEqual({ key: 'b', isPageRoute: true });
+    expect(page).toEqual({ key: 'b', isFullPage: true });
   });
 });

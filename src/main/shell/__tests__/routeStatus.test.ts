@@ -20,7 +20,7 @@ describe('allowed orientations by route name', () => {
 });
 
 describe('RouteStatusObserver on pop', () => {
-  const popped: ObservedRoute = { key: 'top', name: '/photogallery_1', isPageRoute: true };
+  const popped: ObservedRoute = { key: 'top', name: '/photogallery_1', isFullPage: true };
 
   function observer() {
     const setAllowedOrientations = jest.fn(async (_o: readonly DeviceOrientation[]) => {});
@@ -37,13 +37,13 @@ describe('RouteStatusObserver on pop', () => {
     ['any other named route', '/dashboard_1', all],
   ])('popping back to %s sets its orientations', (_what, name, expected) => {
     const { observer: o, setAllowedOrientations } = observer();
-    o.didPop(popped, { key: 'below', name, isPageRoute: true });
+    o.didPop(popped, { key: 'below', name, isFullPage: true });
     expect(setAllowedOrientations).toHaveBeenCalledWith(expected);
   });
 
   test.each([
     ['nothing', undefined],
-    ['a page route without a name', { key: 'viewer', isPageRoute: true }],
+    ['a page route without a name', { key: 'viewer', isFullPage: true }],
   ])('popping back to %s leaves the orientations alone', (_what, below) => {
     const { observer: o, setAllowedOrientations } = observer();
     o.didPop(popped, below);
@@ -59,7 +59,7 @@ describe('RouteStatusObserver on pop', () => {
     cubit.setStatus(before);
     const published: (string | undefined)[] = [];
     cubit.subscribe((s) => published.push(s));
-    o.didPop(popped, { key: 'below', name: '/about', isPageRoute: true });
+    o.didPop(popped, { key: 'below', name: '/about', isFullPage: true });
     expect(cubit.state).toBe(after);
     expect(published).toEqual(before === 'stopped' ? [''] : []);
   });
@@ -71,7 +71,7 @@ describe('RouteStatusObserver on pop', () => {
       { setAllowedOrientations: () => Promise.reject(new Error('locked')) },
       onError,
     );
-    failing.didPop(popped, { key: 'below', name: '/about', isPageRoute: true });
+    failing.didPop(popped, { key: 'below', name: '/about', isFullPage: true });
     await new Promise((resolve) => setImmediate(resolve));
     expect(onError).toHaveBeenCalledWith(new Error('locked'));
   });

@@ -216,6 +216,9 @@ describe('the ads bootstrap', () => {
     };
     await runAdsBootstrap(configWith(), deps);
     expect(console).toEqual([':::Admob initialize timeout:::']);
+    expect(deps.debugPrint.mock.calls).toEqual([
+      ['The ad network could not start: Error: init failed'],
+    ]);
   });
 
   it('hands no unit to a manager and registers no listener after a failed initialisation', async () => {
@@ -236,7 +239,9 @@ describe('the ads bootstrap', () => {
     expect(bannerManager.units).toEqual([]);
     expect(result.interstitials?.slots).toEqual([]);
     expect(deps.guard.addListener).not.toHaveBeenCalled();
-    expect(deps.debugPrint.mock.calls).toEqual([['init failed']]);
+    expect(deps.debugPrint.mock.calls).toEqual([
+      ['The ad network could not start: Error: init failed'],
+    ]);
   });
 
   it('reports a device without device information and goes on without ads', async () => {

@@ -8,9 +8,9 @@ import {
   type InterstitialIntervalTarget,
   pingInterval,
 } from '@/monetization/events/EventReporter';
-import type { HttpClient, HttpResponse } from '@/monetization/events/httpClient';
 import type { LifecycleState } from '@/monetization/events/lifecycle';
 import { signatureInput, signEvent } from '@/monetization/events/signature';
+import { type HttpClient, type HttpResponse, wholeResponse } from '@/platform/http';
 
 const config: EventServiceConfig = {
   baseUrl: 'https://events.example.test:8443/some/path?x=1',
@@ -21,12 +21,14 @@ const config: EventServiceConfig = {
 
 type Answer = HttpResponse | Error | 'hang';
 
-function json(value: unknown, contentType: string | null = 'application/json'): HttpResponse {
-  return { status: 200, contentType, body: new TextEncoder().encode(JSON.stringify(value)) };
+function text(body: string, contentType: string | null, status = 200): HttpResponse {
+  const headers: Record<string, string> =
+    contentType === null ? {} : { 'content-type': contentType };
+  return wholeResponse(status, '', headers, new TextEncoder().encode(body));
 }
 
-function text(body: string, contentType: string | null, status = 200): HttpResponse {
-  return { status, contentType, body: new TextEncoder().encode(body) };
+function json(value: unknown, contentType: string | null = 'application/json'): HttpResponse {
+  return text(JSON.stringify(value), contentType);
 }
 
 /** A scripted event service, a manual clock and timer, and a lifecycle the test drives. */
@@ -44,7 +46,7 @@ function harness(answers: Answer[] = [], overrides: Partial<EventReporterDepende
     createHttpClient: (): HttpClient => {
       const id = clientCount++;
       return {
-        async get(url) {
+        async send({ url }) {
           requests.push({ url, client: id });
           const answer = answers.shift() ?? json({});
           if (answer === 'hang') return new Promise<HttpResponse>(() => {});
@@ -235,7 +237,7 @@ describe('EventReporter pings', () => {
     const late = new Promise<HttpResponse>((resolve) => {
       answer = resolve;
     });
-    const h = harness([], { createHttpClient: () => ({ get: () => late, close() {} }) });
+    const h = harness([], { createHttpClient: () => ({ send: () => late, close() {} }) });
     h.create();
     h.lifecycle('paused');
     answer(json({ isEnabled: true }));

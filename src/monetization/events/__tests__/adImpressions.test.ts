@@ -18,6 +18,19 @@ test.each<[AdPlacementKind, string, string]>([
   expect(logEvent).toHaveBeenCalledWith(id, { name });
 });
 
+test('a failing analytics client is written to the developer log', async () => {
+  const logEvent = jest.fn(async (): Promise<EventRecordStatus> => {
+    throw new Error('not started');
+  });
+  setUsageAnalyticsClient({ build() {}, setUserId() {}, setVersionName() {}, logEvent });
+  const log = jest.fn();
+  logAdImpression('banner', log);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(log.mock.calls).toEqual([
+    ['The usage event v3-imp-banner-ad could not be logged: Error: not started'],
+  ]);
+});
+
 test.each([
   ['active', 'resumed'],
   ['background', 'paused'],

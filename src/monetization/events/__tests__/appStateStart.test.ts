@@ -1,7 +1,7 @@
 // The event reporter on React Native's own AppState module (not the preset's mock), over a
 // native side that behaves as Android's AppStateModule does.
 import type { EventServiceConfig } from '@/core/config/types';
-import type { HttpClient } from '@/monetization/events/httpClient';
+import type { HttpClient } from '@/platform/http/contract';
 
 interface NativeAppStateFake {
   initialAppState: string;
@@ -60,11 +60,17 @@ function freshProcess() {
     startReporter() {
       const pings: { l: string | null; f: string | null }[] = [];
       const client: HttpClient = {
-        async get(url) {
+        async send({ url }) {
           const params = new URL(url).searchParams;
           pings.push({ l: params.get('l'), f: params.get('f') });
           const body = new TextEncoder().encode('{}');
-          return { status: 200, contentType: 'application/json', body };
+          return {
+            status: 200,
+            reasonPhrase: 'OK',
+            headers: { 'content-type': 'application/json' },
+            bytes: async () => body,
+            text: async () => '{}',
+          };
         },
         close() {},
       };

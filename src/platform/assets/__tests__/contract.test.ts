@@ -1,9 +1,5 @@
-import {
-  assetModuleFor,
-  classifyLoadFailure,
-  isNetworkSocketFailure,
-  NetworkSocketFailure,
-} from '../contract';
+import { isNetworkFailure } from '@/platform/failures';
+import { assetModuleFor, classifyLoadFailure, NetworkSocketFailure } from '../contract';
 
 describe('telling network failures from others', () => {
   test.each<[string, unknown, boolean]>([
@@ -20,7 +16,9 @@ describe('telling network failures from others', () => {
       false,
     ],
   ])('%s -> %s', (_name, error, network) => {
-    expect(isNetworkSocketFailure(error)).toBe(network);
+    const classified = classifyLoadFailure(error, 'a.jpg');
+    expect(classified instanceof NetworkSocketFailure).toBe(network);
+    expect(isNetworkFailure(classified)).toBe(network);
   });
 
   test('network failures are rethrown as NetworkSocketFailure naming the asset; others unchanged', () => {

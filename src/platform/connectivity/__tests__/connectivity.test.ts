@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { SocketFailure } from '../contract';
-import { connectionKindOf, connectivity, isSocketLevelFetchFailure } from '../index';
+import { SocketFailure } from '@/platform/failures';
+import { connectionKindOf, connectivity } from '../index';
 
 describe('native connectivity', () => {
   it.each([
@@ -59,8 +59,20 @@ describe('native connectivity', () => {
         false,
       ],
       ['another error', new RangeError('bad'), false],
-    ])('counts %s as socket-level: %s', (_name, error, expected) => {
-      expect(isSocketLevelFetchFailure(error)).toBe(expected);
+    ])('counts %s as socket-level: %s', async (_name, error, expected) => {
+      global.fetch = jest.fn(async () => {
+        throw error;
+      }) as typeof fetch;
+      const failure = await connectivity.lookup('example.test').then(
+        () => undefined,
+        (thrown: unknown) => thrown,
+      );
+      if (expected) {
+        expect(failure).toBeInstanceOf(SocketFailure);
+        expect((failure as SocketFailure).cause).toBe(error);
+      } else {
+        expect(failure).toBe(error);
+      }
     });
 
     it('passes any other failure on as it is', async () => {

@@ -1,13 +1,8 @@
 import type { GalleryPicture } from '@/core/config/types';
-import {
-  type ConnectionKind,
-  type Connectivity,
-  type LookupAddress,
-  SocketFailure,
-} from '@/platform/connectivity/contract';
-import { PictureDownloadFailure } from '../failures';
+import type { ConnectionKind, Connectivity, LookupAddress } from '@/platform/connectivity/contract';
+import { SocketFailure } from '@/platform/failures';
 import { GalleryCubit } from '../GalleryCubit';
-import { GalleryRepository } from '../GalleryRepository';
+import { GalleryRepository, PictureDownloadFailure } from '../GalleryRepository';
 import { type GalleryState, galleryTexts } from '../galleryStates';
 
 const picture = (title: string): GalleryPicture => ({

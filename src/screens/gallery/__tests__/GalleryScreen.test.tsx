@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { GalleryActivity, GalleryPicture } from '@/core/config/types';
-import { addDeveloperLogSink } from '@/core/logs/developerLog';
+import { addDeveloperLogSink } from '@/core/logs';
 import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { provide } from '@/core/services/services';
 import { SnackBarHost } from '@/core/ui';
-import {
-  type ConnectionKind,
-  type Connectivity,
-  SocketFailure,
-} from '@/platform/connectivity/contract';
+import type { ConnectionKind, Connectivity } from '@/platform/connectivity/contract';
+import { SocketFailure } from '@/platform/failures';
 import {
   fakeGuard,
   fakeNavigator,

@@ -3,7 +3,7 @@ import {
   arrowKeyTarget,
   assignSlots,
   dragOffset,
-  isBuilt,
+  isMounted,
   type PageRange,
   pageAtOffset,
   rangeAround,
@@ -156,8 +156,13 @@ describe('built pages', () => {
 
   it('always builds the shown page and its neighbours', () => {
     const stale = { from: 0, to: 4 };
-    expect([5, 6, 7, 8].map((page) => isBuilt(page, stale, 6))).toEqual([true, true, true, false]);
-    expect(isBuilt(4, stale, 6)).toBe(true);
+    expect([5, 6, 7, 8].map((page) => isMounted(page, stale, 6))).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    expect(isMounted(4, stale, 6)).toBe(true);
   });
 });
 
@@ -265,7 +270,7 @@ describe('page slots', () => {
     for (const shown of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0]) {
       for (let next = stepRange(range, shown, 2, 60); ; next = stepRange(range, shown, 2, 60)) {
         const pages = Array.from({ length: 60 }, (_, page) => page).filter((page) =>
-          isBuilt(page, next, shown),
+          isMounted(page, next, shown),
         );
         slots = assignSlots(slots, pages);
         expect(new Set(slots.values()).size).toBe(pages.length);
