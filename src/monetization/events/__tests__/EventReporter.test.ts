@@ -392,14 +392,53 @@ describe('body decoding', () => {
       'text/plain; charset=x-unknown',
       '"\u00e9"',
     ],
+    [
+      'a charset after other parameters',
+      [0x22, 0xc3, 0xa9, 0x22],
+      'text/plain; format=flowed; delsp; charset=utf-8',
+      '"\u00e9"',
+    ],
+    [
+      'an explicit ISO-8859-1 charset, every byte its own code point',
+      [0x22, 0xe9, 0x80, 0x9f, 0x22],
+      'application/json; charset=ISO-8859-1',
+      '"\u00e9\u0080\u009f"',
+    ],
+    [
+      'a US-ASCII body',
+      [0x22, 0x61, 0x7f, 0x22],
+      'application/json; charset=us-ascii',
+      '"a\u007f"',
+    ],
   ])('%s', (_name, bytes, contentType, expected) => {
     expect(decodeBody(new Uint8Array(bytes), contentType)).toBe(expected);
   });
 
-  test('a body that is not valid UTF-8 under a UTF-8 charset fails', () => {
-    expect(() =>
-      decodeBody(new Uint8Array([0x22, 0xe9, 0x22]), 'text/plain; charset=utf-8'),
-    ).toThrow();
+  // Browsers and Hermes read every ISO-8859-1 label as windows-1252 (0x80 is the euro sign);
+  // Node's decoder does not, so this one stands in for theirs.
+  class Windows1252Decoder {
+    decode(bytes: Uint8Array): string {
+      return Array.from(bytes, (b) => (b === 0x80 ? '\u20ac' : String.fromCharCode(b))).join('');
+    }
+  }
+
+  test.each(['ISO-8859-1', 'latin1', 'l1', 'iso8859-1', 'cp819'])(
+    'an explicit %s charset keeps 0x80 as its own code point where the runtime reads windows-1252',
+    (charset) => {
+      jest
+        .spyOn(globalThis, 'TextDecoder')
+        .mockImplementation(() => new Windows1252Decoder() as TextDecoder);
+      expect(decodeBody(new Uint8Array([0x22, 0x80, 0x22]), `text/plain; charset=${charset}`)).toBe(
+        '"\u0080"',
+      );
+    },
+  );
+
+  test.each<[string, string]>([
+    ['not valid UTF-8 under a UTF-8 charset', 'text/plain; charset=utf-8'],
+    ['a non-ASCII byte under US-ASCII', 'text/plain; charset=US-ASCII'],
+  ])('a body with %s fails', (_name, contentType) => {
+    expect(() => decodeBody(new Uint8Array([0x22, 0xe9, 0x22]), contentType)).toThrow();
   });
 });
 
