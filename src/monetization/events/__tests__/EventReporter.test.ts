@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import { AppState } from 'react-native';
 import type { EventServiceConfig } from '@/core/config/types';
 import { decodeBody } from '@/monetization/events/charset';
 import {
@@ -6,11 +7,13 @@ import {
   EventReporter,
   type EventReporterDependencies,
   type InterstitialIntervalTarget,
-  pingInterval,
 } from '@/monetization/events/EventReporter';
 import type { HttpClient, HttpResponse } from '@/monetization/events/httpClient';
-import type { LifecycleState } from '@/monetization/events/lifecycle';
+import { appStateLifecycle, type LifecycleState } from '@/monetization/events/lifecycle';
 import { signatureInput, signEvent } from '@/monetization/events/signature';
+
+/** The event service is pinged every 30 minutes in the foreground. */
+const pingInterval = 1_800_000;
 
 const config: EventServiceConfig = {
   baseUrl: 'https://events.example.test:8443/some/path?x=1',
@@ -139,11 +142,28 @@ describe('EventReporter pings', () => {
     h.lifecycle('paused');
     h.lifecycle('resumed');
     await settle();
+    h.advance(pingInterval);
+    await settle();
     expect(h.requests.map((r) => flags(r.url))).toEqual([
       { l: '1', f: '0' },
       { l: '0', f: '0' },
       { l: '0', f: '1' },
+      { l: '0', f: '0' },
     ]);
+  });
+
+  test('the timer pings 30 minutes after the last ping, not before', async () => {
+    const h = harness();
+    const reporter = h.create();
+    await settle();
+    expect(reporter.nextPingAt).toBe(1_700_000_000_123 + 1_800_000);
+    h.advance(1_799_999);
+    await settle();
+    expect(h.requests).toHaveLength(1);
+    h.advance(1);
+    await settle();
+    expect(h.requests).toHaveLength(2);
+    expect(reporter.nextPingAt).toBe(1_700_000_000_123 + 2 * 1_800_000);
   });
 
   test('a failed first ping still clears the launch flag and schedules the next ping', async () => {
@@ -241,6 +261,74 @@ describe('EventReporter pings', () => {
     answer(json({ isEnabled: true }));
     await settle();
     expect(h.pendingTimers()).toEqual([]);
+  });
+});
+
+describe('the reporter on the real timers and app state', () => {
+  function appStateSpy() {
+    const listeners: ((status: string) => void)[] = [];
+    const removed: number[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      const index = listeners.push(listener as (status: string) => void) - 1;
+      return { remove: () => removed.push(index) } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const emit = (status: string) => {
+      for (const listener of listeners) listener(status);
+    };
+    return { emit, removed };
+  }
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test('pings on its own 30-minute timer, cancelled in the background, again on return', async () => {
+    const appState = appStateSpy();
+    const h = harness();
+    new EventReporter(config, undefined, {
+      createHttpClient: h.deps.createHttpClient,
+      print: h.deps.print,
+    });
+    await settle();
+    expect(h.requests).toHaveLength(1);
+    jest.advanceTimersByTime(1_799_999);
+    await settle();
+    expect(h.requests).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(h.requests).toHaveLength(2);
+
+    appState.emit('background');
+    jest.advanceTimersByTime(3 * 1_800_000);
+    await settle();
+    expect(h.requests).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(0);
+
+    appState.emit('inactive');
+    await settle();
+    expect(h.requests).toHaveLength(2);
+    appState.emit('active');
+    await settle();
+    expect(h.requests.map((r) => flags(r.url))).toEqual([
+      { l: '1', f: '0' },
+      { l: '0', f: '0' },
+      { l: '0', f: '1' },
+    ]);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test.each<[string, string]>([
+    ['active', 'resumed'],
+    ['background', 'paused'],
+    ['inactive', 'inactive'],
+    ['unknown', 'unknown'],
+  ])('the app state %s reaches the listener as %s, until it unsubscribes', (status, state) => {
+    const appState = appStateSpy();
+    const heard: LifecycleState[] = [];
+    const unsubscribe = appStateLifecycle.subscribe((s) => heard.push(s));
+    appState.emit(status);
+    expect(heard).toEqual([state]);
+    unsubscribe();
+    expect(appState.removed).toEqual([0]);
   });
 });
 
