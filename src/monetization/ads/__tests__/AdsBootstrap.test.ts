@@ -156,6 +156,19 @@ describe('the ads bootstrap', () => {
     },
   );
 
+  it.each([20, 21])(
+    'goes on past the device check at API level %p: consent, network and units',
+    async (apiLevel) => {
+      const { steps, network, bannerManager, deps } = setUp({ apiLevel });
+      const cfg = configWith();
+      await runAdsBootstrap(cfg, deps);
+      await settle();
+      expect(steps.slice(1, 4)).toEqual(['device check', 'consent flow', 'initialise']);
+      expect(network.calls).toContain('initialise');
+      expect(bannerManager.units).toEqual(cfg.bannerUnits);
+    },
+  );
+
   it('runs no consent flow and no initialisation without ad units', async () => {
     const { steps, network, deps } = setUp();
     await runAdsBootstrap(
