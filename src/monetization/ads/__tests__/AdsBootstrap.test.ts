@@ -169,6 +169,18 @@ describe('the ads bootstrap', () => {
     },
   );
 
+  it('builds an interstitial manager that shows through the event reporter it created', async () => {
+    const { network, reporter, deps } = setUp();
+    const cfg = configWith();
+    const { interstitials } = await runAdsBootstrap(cfg, deps);
+    await settle();
+    const ad = network.fillInterstitial(cfg.interstitialUnits[0]!.unitId);
+    const gallery = cfg.activityEntries.find((e) => e.activity.kind === 'gallery_activity')!;
+    expect(interstitials?.beforeNavigation(gallery.activity, () => {})).toBe(true);
+    network.callbacksOf(ad).impression(ad);
+    expect(reporter.reportAdEvent).toHaveBeenCalledTimes(1);
+  });
+
   it('runs no consent flow and no initialisation without ad units', async () => {
     const { steps, network, deps } = setUp();
     await runAdsBootstrap(
