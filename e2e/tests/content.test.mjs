@@ -116,7 +116,10 @@ describe('About and the terms page', () => {
     await page.getByText('Terms & Conditions', { exact: true }).click();
     const frame = page.frameLocator('iframe').first();
     await frame.locator('body').waitFor();
-    await frame.getByText(/offline|connection/i).first().waitFor();
+    await frame
+      .getByText(/offline|connection/i)
+      .first()
+      .waitFor();
     // The error page shown, the progress indicator is gone.
     await page.getByTestId('webPageLoading').waitFor({ state: 'detached', timeout: 5000 });
     assert.equal(await page.getByTestId('webPageLoading').count(), 0);
