@@ -116,11 +116,13 @@ describe('About and the terms page', () => {
     await page.getByText('Terms & Conditions', { exact: true }).click();
     const frame = page.frameLocator('iframe').first();
     await frame.locator('body').waitFor();
-    await page
-      .getByTestId('webPageLoading')
-      .waitFor({ state: 'detached' })
-      .catch(() => {});
-    assert.match(await frame.locator('body').textContent(), /offline|connection/i);
+    await frame
+      .getByText(/offline|connection/i)
+      .first()
+      .waitFor();
+    // The error page shown, the progress indicator is gone.
+    await page.getByTestId('webPageLoading').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await page.getByTestId('webPageLoading').count(), 0);
     await screenshot(page, 'content-terms-offline');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByText('VERSION 2.65.3 / 1.0.0', { exact: true }).waitFor();

@@ -157,8 +157,10 @@ describe('promotions', () => {
     const banner = page.getByTestId('promotionBanner');
     await banner.waitFor();
     const box = await banner.boundingBox();
+    const body = await page.getByLabel('Gallery page').last().boundingBox();
     assert.equal(box.x, 25);
     assert.equal(box.width, 412 - 50);
+    assert.equal(box.y - body.y, 100);
     await screenshot(page, 'engagement-banner');
 
     await banner.getByRole('button', { name: 'Some button text' }).click();
@@ -241,6 +243,11 @@ describe('promotions', () => {
       await icon.waitFor();
       await page.waitForTimeout(300);
       const iconBox = await icon.boundingBox();
+      // The row stands 60 above the bottom of the frame's body, on the bottom bar.
+      const rowBox = await page.getByTestId('promotionIconRow').boundingBox();
+      const bar = page.getByTestId('bannerBar').last();
+      const bodyBottom = (await bar.count()) ? (await bar.boundingBox()).y : 915;
+      assert.equal(bodyBottom - (rowBox.y + rowBox.height), 60);
       const tailBox = await page
         .getByTestId(`promotionTail${side === 'left' ? 'Left' : 'Right'}`)
         .boundingBox();

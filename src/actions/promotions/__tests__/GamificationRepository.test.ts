@@ -1,6 +1,6 @@
 import { type HttpClient, type HttpRequest, wholeResponse } from '@/platform/http';
 import { memoryPreferences } from '@/test/memoryPreferences';
-import { GamificationRepository, installationIdKey } from '../GamificationRepository';
+import { GamificationRepository } from '../GamificationRepository';
 import {
   answersFor,
   createInProcessResponder,
@@ -39,14 +39,29 @@ describe('the in-process responder', () => {
   });
 
   test.each([
-    ['/gamification_banner', defaultBannerConfig],
-    ['/gamification_icon', defaultIconConfig],
-  ])('%s is answered with its default as JSON, keys in order', async (path, body) => {
+    [
+      '/gamification_banner',
+      defaultBannerConfig,
+      '{"type":"banner","title":"Title","text":"Some text","buttonText":"Some button text",' +
+        '"titleColor":"2773FF","textColor":"000000","themeColor":"FFFFFF","buttonColor":"00C64F",' +
+        '"buttonTextColor":"FFFFFF","titleFonts":"Roboto","titleSize":18,"textFonts":"Roboto",' +
+        '"textSize":14,"url":"https://www.example.com/","isEnabled":true,"activityPaths":[]}',
+    ],
+    [
+      '/gamification_icon',
+      defaultIconConfig,
+      '{"type":"icon","title":"Title","imageUrl":"https://placehold.co/100x100/png",' +
+        '"location":"left","titleColor":"000000","iconColor":"FFFFFF","themeColor":"2773FF",' +
+        '"titleFonts":"Roboto","titleSize":16,"isEnabled":true,"url":"https://www.example.com/",' +
+        '"activityPaths":["/audioPlayer"]}',
+    ],
+  ])('%s is answered with its default as JSON, keys in order', async (path, body, expected) => {
     const response = await responder.send(get(path));
     expect(response.status).toBe(200);
     expect(response.headers['content-type']).toBe('application/json');
     const text = await response.text();
     expect(text).toBe(JSON.stringify(body));
+    expect(text).toBe(expected);
     expect(Object.keys(JSON.parse(text))[0]).toBe('type');
   });
 });
@@ -90,12 +105,12 @@ describe('GamificationRepository.getConfig()', () => {
     const ids = sent.map((r) => r.headers?.uuid);
     expect(ids[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(ids[1]).toBe(ids[0]);
-    expect(prefs.writes).toEqual([[installationIdKey, ids[0]]]);
+    expect(prefs.writes).toEqual([['gamification_uuid', ids[0]]]);
   });
 
   test('a stored installation id is used as it is', async () => {
     const { repository, prefs, sent } = setUp();
-    prefs.values.set(installationIdKey, 'kept-id');
+    prefs.values.set('gamification_uuid', 'kept-id');
     await repository.getConfig();
     expect(sent[0]!.headers?.uuid).toBe('kept-id');
     expect(prefs.writes).toEqual([]);

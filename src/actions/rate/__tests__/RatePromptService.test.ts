@@ -245,4 +245,33 @@ describe('one dialog at a time', () => {
     service.attachPresenter({ show });
     expect(show).toHaveBeenCalledTimes(1);
   });
+
+  test('a screen that went away detaching late leaves the newer presenter in place', async () => {
+    const { service, show } = setUp({ [keys.minimumDate]: 0 });
+    const older = jest.fn();
+    const detachOlder = service.attachPresenter({ show: older });
+    const newer = jest.fn(() => new Promise<RateChoice>(() => {}));
+    service.attachPresenter({ show: newer });
+    detachOlder();
+    await service.initialise(config);
+    service.check();
+    expect(newer).toHaveBeenCalledTimes(1);
+    expect(older).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  test('attaching a presenter opens nothing unless a screen was built before it', async () => {
+    const { service, show, clock } = setUp();
+    const done = service.initialise(config);
+    service.check();
+    await done;
+    // The early build was checked when the values came in: no prompt was due then.
+    expect(show).not.toHaveBeenCalled();
+    clock.now += 2 * dayMs;
+    const later = jest.fn(() => new Promise<RateChoice>(() => {}));
+    service.attachPresenter({ show: later });
+    expect(later).not.toHaveBeenCalled();
+    service.check();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
 });

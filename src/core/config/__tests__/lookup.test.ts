@@ -166,6 +166,15 @@ describe('value equality of activities', () => {
     ['maps with equal entries', new Map([['a', { n: 1 }]]), new Map([['a', { n: 1 }]]), true],
     ['maps with a changed value', new Map([['a', { n: 1 }]]), new Map([['a', { n: 2 }]]), false],
     ['maps with another key', new Map([['a', 1]]), new Map([['b', 1]]), false],
+    [
+      'a map and a larger map holding it',
+      new Map([['a', 1]]),
+      new Map([
+        ['a', 1],
+        ['b', 2],
+      ]),
+      false,
+    ],
     ['a list and a record of the same keys', [1, 2], { 0: 1, 1: 2 }, false],
     ['a missing and an undefined field', { a: 1 }, { a: 1, b: undefined }, false],
     ['null and a record', null, {}, false],

@@ -139,6 +139,30 @@ describe('NavigationGuard listener protocol', () => {
   });
 });
 
+describe('NavigationGuard state between navigations', () => {
+  test('listeners can be added again once a navigation is over, and are asked on the next', async () => {
+    const { guard, log } = guardWithLog();
+    guard.addListener(recordingListener('first', log, () => false));
+    await guard.navigateTo(gallery, { pushNamed: () => {} });
+    expect(() => guard.addListener(recordingListener('second', log, () => false))).not.toThrow();
+    await guard.navigateTo(about, { pushNamed: () => {} });
+    expect(log.filter((line) => line.includes('before'))).toEqual([
+      `first before ${gallery.path}`,
+      `first before ${about.path}`,
+      `second before ${about.path}`,
+    ]);
+  });
+
+  test('each push of the same route is its own: reported once per push', async () => {
+    const { guard } = guardWithLog();
+    await guard.navigateTo(gallery, { pushNamed: () => {} });
+    await guard.navigateTo(gallery, { pushNamed: () => {} });
+    expect([guard.takeOwnPush(gallery), guard.takeOwnPush(gallery)]).toEqual([true, true]);
+    expect(guard.takeOwnPush(gallery)).toBe(false);
+    expect(guard.takeOwnPush(about)).toBe(false);
+  });
+});
+
 describe('NavigationGuard failure path', () => {
   test('reports a failing listener with the hint, waits for the report, then goes ahead', async () => {
     const { guard, log, releaseReport } = guardWithLog();

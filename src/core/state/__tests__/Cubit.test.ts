@@ -93,6 +93,25 @@ describe('Cubit', () => {
     ]);
   });
 
+  test('the first state is published even when it equals the initial one', () => {
+    const cubit = new TestCubit<Loaded>({ kind: 'loaded', titles: [] }, valueEquals);
+    const seen = record(cubit);
+    cubit.set({ kind: 'loaded', titles: [] });
+    cubit.set({ kind: 'loaded', titles: [] });
+    expect(seen).toEqual([{ kind: 'loaded', titles: [] }]);
+  });
+
+  test('a listener removed by another during delivery hears nothing of it', () => {
+    const cubit = new TestCubit(0);
+    const seen: number[] = [];
+    let removeSecond = () => {};
+    cubit.subscribe(() => removeSecond());
+    removeSecond = cubit.subscribe((n) => seen.push(n));
+    cubit.set(1);
+    cubit.set(2);
+    expect(seen).toEqual([]);
+  });
+
   test('with the default identity rule an equal copy is published, the same object is not', () => {
     const cubit = new TestCubit<Loaded>({ kind: 'loaded', titles: [] });
     const seen = record(cubit);

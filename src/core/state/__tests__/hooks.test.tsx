@@ -67,6 +67,24 @@ describe('useCubitListener', () => {
     expect(heardByFirst).toEqual([1]);
     expect(heardBySecond).toEqual([2, 3]);
   });
+
+  test('follows a new holder and hears nothing more from the old one', () => {
+    const first = new CounterCubit();
+    const second = new CounterCubit();
+    const heard: number[] = [];
+    const { rerender } = renderHook(
+      ({ cubit }: { cubit: CounterCubit }) => useCubitListener(cubit, (n) => heard.push(n)),
+      { initialProps: { cubit: first } },
+    );
+    act(() => first.increment());
+    rerender({ cubit: second });
+    act(() => {
+      first.increment();
+      second.increment();
+      second.increment();
+    });
+    expect(heard).toEqual([1, 1, 2]);
+  });
 });
 
 describe('provided values', () => {

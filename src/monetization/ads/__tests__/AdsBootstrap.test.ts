@@ -156,6 +156,31 @@ describe('the ads bootstrap', () => {
     },
   );
 
+  it.each([20, 21])(
+    'goes on past the device check at API level %p: consent, network and units',
+    async (apiLevel) => {
+      const { steps, network, bannerManager, deps } = setUp({ apiLevel });
+      const cfg = configWith();
+      await runAdsBootstrap(cfg, deps);
+      await settle();
+      expect(steps.slice(1, 4)).toEqual(['device check', 'consent flow', 'initialise']);
+      expect(network.calls).toContain('initialise');
+      expect(bannerManager.units).toEqual(cfg.bannerUnits);
+    },
+  );
+
+  it('builds an interstitial manager that shows through the event reporter it created', async () => {
+    const { network, reporter, deps } = setUp();
+    const cfg = configWith();
+    const { interstitials } = await runAdsBootstrap(cfg, deps);
+    await settle();
+    const ad = network.fillInterstitial(cfg.interstitialUnits[0]!.unitId);
+    const gallery = cfg.activityEntries.find((e) => e.activity.kind === 'gallery_activity')!;
+    expect(interstitials?.beforeNavigation(gallery.activity, () => {})).toBe(true);
+    network.callbacksOf(ad).impression(ad);
+    expect(reporter.reportAdEvent).toHaveBeenCalledTimes(1);
+  });
+
   it('runs no consent flow and no initialisation without ad units', async () => {
     const { steps, network, deps } = setUp();
     await runAdsBootstrap(

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import type { GalleryActivity } from '@/core/config/types';
 import { provide } from '@/core/services/services';
 import { FakeAdNetwork } from '@/test/fakeAdNetwork';
@@ -50,6 +51,12 @@ describe('the banner bar', () => {
     ]) {
       expect(bar).not.toHaveStyle({ [side]: expect.anything() });
     }
+  });
+
+  it.each(['top', 'right', 'bottom', 'left'])('keeps the safe area on the %s side', (side) => {
+    const { ui } = setUp();
+    render(ui());
+    expect(screen.UNSAFE_getByType(SafeAreaView).props.edges).toContain(side);
   });
 
   it.each([

@@ -185,6 +185,26 @@ const cases: DecisionCase[] = [
     shows: null,
   },
   {
+    name: 'an activity with interstitials switched off and the network listed',
+    before: fillAll,
+    activity: {
+      ...gallery,
+      interstitialEnabled: false,
+      interstitialNetworks: ['adMobInterstitial'],
+    },
+    shows: null,
+  },
+  {
+    name: 'one unit whose ad is still up 120 000 ms later: never shown twice',
+    options: { units: 1 },
+    before: (w) => {
+      fillAll(w);
+      w.navigate();
+      w.clock.now += 120_000;
+    },
+    shows: null,
+  },
+  {
     name: 'the service answered "isEnabled": false',
     options: { serviceEnabled: false },
     before: fillAll,
@@ -228,6 +248,27 @@ describe('the interstitial decision', () => {
     expect(network.interstitialLoads.map((load) => load.unitId)).toEqual(['unit-1']);
   });
 
+  it('asks for no second ad while a load is outstanding', () => {
+    const { network, clock, navigate } = setUp({ units: 1 });
+    navigate();
+    clock.now += 120_000;
+    navigate();
+    expect(network.interstitialLoads.map((load) => load.unitId)).toEqual(['unit-1']);
+  });
+
+  it('a later decision drops the navigation kept for an ad still up', () => {
+    const { network, navigate } = setUp({ units: 2 });
+    for (const unit of ['unit-1', 'unit-2']) network.fillInterstitial(unit);
+    const first = navigate();
+    expect(first.taken).toBe(true);
+    const second = navigate();
+    expect(second.taken).toBe(false);
+    const shown = network.shown.at(-1)!;
+    network.callbacksOf(shown).dismissed(shown);
+    expect(first.proceed).not.toHaveBeenCalled();
+    expect(second.proceed).not.toHaveBeenCalled();
+  });
+
   it('loads a slot again with the service switched off', () => {
     const { network, clock, navigate } = setUp({ units: 1, serviceEnabled: false });
     network.failInterstitial('unit-1');
@@ -261,6 +302,21 @@ describe('a shown interstitial', () => {
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(network.disposed).toEqual([ad]);
     expect(network.interstitialLoads.map((load) => load.unitId)).toEqual(['unit-1']);
+  });
+
+  it('ignores a late show failure of an ad already released', () => {
+    const { network, clock, navigate } = setUp({ units: 1 });
+    const first = network.fillInterstitial('unit-1');
+    const { proceed } = navigate();
+    network.callbacksOf(first).dismissed(first);
+    const second = network.fillInterstitial('unit-1');
+    network.callbacksOf(first).failedToShow(first, network.error);
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(network.disposed).toEqual([first]);
+    expect(network.interstitialLoads).toEqual([]);
+    clock.now += 120_000;
+    expect(navigate().taken).toBe(true);
+    expect(network.shown).toEqual([first, second]);
   });
 
   it('reports its impression once per impression', async () => {

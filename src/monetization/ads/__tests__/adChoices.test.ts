@@ -1,4 +1,5 @@
 import type { DashboardActivity, GalleryActivity } from '@/core/config/types';
+import { NavigationGuard } from '@/core/navigation/NavigationGuard';
 import { mainScheme } from '@/core/theme/themes';
 import type { ColourScheme } from '@/core/theme/types';
 import { testConfig } from '@/test/testSupport';
@@ -63,6 +64,22 @@ describe('chooseBanner', () => {
     choice.onImpression();
     expect(logUsageEvent.mock.calls).toEqual([['v3-imp-banner-ad', { name: 'adMobBanner' }]]);
   });
+});
+
+describe('the banner manager as a navigation listener', () => {
+  it.each(activities.map((activity) => [activity.path, activity] as const))(
+    'never takes the navigation to %s over: it goes ahead at once',
+    async (_path, activity) => {
+      const guard = new NavigationGuard({
+        logUsageEvent: () => {},
+        crashReporting: { captureException: async () => {} },
+      });
+      guard.addListener(managerWith('b1'));
+      const pushNamed = jest.fn();
+      await guard.navigateTo(activity, { pushNamed });
+      expect(pushNamed.mock.calls).toEqual([[activity.path]]);
+    },
+  );
 });
 
 describe('the native unit of a card', () => {

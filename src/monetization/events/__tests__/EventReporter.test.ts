@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import { AppState } from 'react-native';
 import type { EventServiceConfig } from '@/core/config/types';
 import { decodeBody } from '@/monetization/events/charset';
 import {
@@ -6,11 +7,13 @@ import {
   EventReporter,
   type EventReporterDependencies,
   type InterstitialIntervalTarget,
-  pingInterval,
 } from '@/monetization/events/EventReporter';
-import type { LifecycleState } from '@/monetization/events/lifecycle';
+import { appStateLifecycle, type LifecycleState } from '@/monetization/events/lifecycle';
 import { signatureInput, signEvent } from '@/monetization/events/signature';
 import { type HttpClient, type HttpResponse, wholeResponse } from '@/platform/http';
+
+/** The event service is pinged every 30 minutes in the foreground. */
+const pingInterval = 1_800_000;
 
 const config: EventServiceConfig = {
   baseUrl: 'https://events.example.test:8443/some/path?x=1',
@@ -141,11 +144,28 @@ describe('EventReporter pings', () => {
     h.lifecycle('paused');
     h.lifecycle('resumed');
     await settle();
+    h.advance(pingInterval);
+    await settle();
     expect(h.requests.map((r) => flags(r.url))).toEqual([
       { l: '1', f: '0' },
       { l: '0', f: '0' },
       { l: '0', f: '1' },
+      { l: '0', f: '0' },
     ]);
+  });
+
+  test('the timer pings 30 minutes after the last ping, not before', async () => {
+    const h = harness();
+    const reporter = h.create();
+    await settle();
+    expect(reporter.nextPingAt).toBe(1_700_000_000_123 + 1_800_000);
+    h.advance(1_799_999);
+    await settle();
+    expect(h.requests).toHaveLength(1);
+    h.advance(1);
+    await settle();
+    expect(h.requests).toHaveLength(2);
+    expect(reporter.nextPingAt).toBe(1_700_000_000_123 + 2 * 1_800_000);
   });
 
   test('a failed first ping still clears the launch flag and schedules the next ping', async () => {
@@ -243,6 +263,74 @@ describe('EventReporter pings', () => {
     answer(json({ isEnabled: true }));
     await settle();
     expect(h.pendingTimers()).toEqual([]);
+  });
+});
+
+describe('the reporter on the real timers and app state', () => {
+  function appStateSpy() {
+    const listeners: ((status: string) => void)[] = [];
+    const removed: number[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      const index = listeners.push(listener as (status: string) => void) - 1;
+      return { remove: () => removed.push(index) } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const emit = (status: string) => {
+      for (const listener of listeners) listener(status);
+    };
+    return { emit, removed };
+  }
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test('pings on its own 30-minute timer, cancelled in the background, again on return', async () => {
+    const appState = appStateSpy();
+    const h = harness();
+    new EventReporter(config, undefined, {
+      createHttpClient: h.deps.createHttpClient,
+      print: h.deps.print,
+    });
+    await settle();
+    expect(h.requests).toHaveLength(1);
+    jest.advanceTimersByTime(1_799_999);
+    await settle();
+    expect(h.requests).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(h.requests).toHaveLength(2);
+
+    appState.emit('background');
+    jest.advanceTimersByTime(3 * 1_800_000);
+    await settle();
+    expect(h.requests).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(0);
+
+    appState.emit('inactive');
+    await settle();
+    expect(h.requests).toHaveLength(2);
+    appState.emit('active');
+    await settle();
+    expect(h.requests.map((r) => flags(r.url))).toEqual([
+      { l: '1', f: '0' },
+      { l: '0', f: '0' },
+      { l: '0', f: '1' },
+    ]);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test.each<[string, string]>([
+    ['active', 'resumed'],
+    ['background', 'paused'],
+    ['inactive', 'inactive'],
+    ['unknown', 'unknown'],
+  ])('the app state %s reaches the listener as %s, until it unsubscribes', (status, state) => {
+    const appState = appStateSpy();
+    const heard: LifecycleState[] = [];
+    const unsubscribe = appStateLifecycle.subscribe((s) => heard.push(s));
+    appState.emit(status);
+    expect(heard).toEqual([state]);
+    unsubscribe();
+    expect(appState.removed).toEqual([0]);
   });
 });
 
@@ -394,14 +482,53 @@ describe('body decoding', () => {
       'text/plain; charset=x-unknown',
       '"\u00e9"',
     ],
+    [
+      'a charset after other parameters',
+      [0x22, 0xc3, 0xa9, 0x22],
+      'text/plain; format=flowed; delsp; charset=utf-8',
+      '"\u00e9"',
+    ],
+    [
+      'an explicit ISO-8859-1 charset, every byte its own code point',
+      [0x22, 0xe9, 0x80, 0x9f, 0x22],
+      'application/json; charset=ISO-8859-1',
+      '"\u00e9\u0080\u009f"',
+    ],
+    [
+      'a US-ASCII body',
+      [0x22, 0x61, 0x7f, 0x22],
+      'application/json; charset=us-ascii',
+      '"a\u007f"',
+    ],
   ])('%s', (_name, bytes, contentType, expected) => {
     expect(decodeBody(new Uint8Array(bytes), contentType)).toBe(expected);
   });
 
-  test('a body that is not valid UTF-8 under a UTF-8 charset fails', () => {
-    expect(() =>
-      decodeBody(new Uint8Array([0x22, 0xe9, 0x22]), 'text/plain; charset=utf-8'),
-    ).toThrow();
+  // Browsers and Hermes read every ISO-8859-1 label as windows-1252 (0x80 is the euro sign);
+  // Node's decoder does not, so this one stands in for theirs.
+  class Windows1252Decoder {
+    decode(bytes: Uint8Array): string {
+      return Array.from(bytes, (b) => (b === 0x80 ? '\u20ac' : String.fromCharCode(b))).join('');
+    }
+  }
+
+  test.each(['ISO-8859-1', 'latin1', 'l1', 'iso8859-1', 'cp819'])(
+    'an explicit %s charset keeps 0x80 as its own code point where the runtime reads windows-1252',
+    (charset) => {
+      jest
+        .spyOn(globalThis, 'TextDecoder')
+        .mockImplementation(() => new Windows1252Decoder() as TextDecoder);
+      expect(decodeBody(new Uint8Array([0x22, 0x80, 0x22]), `text/plain; charset=${charset}`)).toBe(
+        '"\u0080"',
+      );
+    },
+  );
+
+  test.each<[string, string]>([
+    ['not valid UTF-8 under a UTF-8 charset', 'text/plain; charset=utf-8'],
+    ['a non-ASCII byte under US-ASCII', 'text/plain; charset=US-ASCII'],
+  ])('a body with %s fails', (_name, contentType) => {
+    expect(() => decodeBody(new Uint8Array([0x22, 0xe9, 0x22]), contentType)).toThrow();
   });
 });
 

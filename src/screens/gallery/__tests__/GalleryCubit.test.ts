@@ -307,4 +307,27 @@ describe('GalleryCubit waiting for the network', () => {
     expect(published).toEqual([]);
     expect(network.lookup).toHaveBeenCalledTimes(1);
   });
+
+  it('a refresh failing for want of a network after the screen went waits for nothing', async () => {
+    const getPictures = source();
+    const { cubit, network, published } = setUp(getPictures);
+    await cubit.load(size);
+    let fail: (error: unknown) => void = () => {};
+    getPictures.mockReturnValueOnce(
+      new Promise((_resolve, reject) => {
+        fail = reject;
+      }),
+    );
+    const refreshing = cubit.refresh();
+    cubit.close();
+    published.length = 0;
+    fail(new SocketFailure('Connection failed'));
+    await refreshing;
+    expect(network.subscribers()).toBe(0);
+    expect(cubit.watchingConnectivity).toBe(false);
+    network.report('wifi');
+    await flush();
+    expect(network.lookup).not.toHaveBeenCalled();
+    expect(published).toEqual([]);
+  });
 });

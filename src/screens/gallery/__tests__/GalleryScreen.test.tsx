@@ -149,6 +149,25 @@ describe('gallery screen', () => {
     expect(getPictures).toHaveBeenCalledTimes(3);
   });
 
+  it('keeps the "Network connection restored" bar up for 20 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      const { cubit, getPictures, report } = setUp();
+      await act(() => cubit.load(size));
+      getPictures.mockRejectedValueOnce(new SocketFailure('Connection failed'));
+      await act(() => cubit.refresh());
+      act(() => report('wifi'));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByText('Network connection restored')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(19_800));
+      expect(screen.getByText('Network connection restored')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(screen.queryByText('Network connection restored')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('logs "onPaginationTriggered" when scrolled to the very end, moving towards it', async () => {
     const lines: string[] = [];
     const stop = addDeveloperLogSink((record) => lines.push(record.message));

@@ -37,6 +37,29 @@ describe('fitting the picture', () => {
   });
 });
 
+describe('before layout', () => {
+  test.each<[string, { width: number; height: number }, Rect]>([
+    ['a 0 × 0 box', { width: 2160, height: 3840 }, { x: 20, y: 30, width: 0, height: 0 }],
+    [
+      'a box with no width yet',
+      { width: 2160, height: 3840 },
+      { x: 20, y: 30, width: 0, height: 400 },
+    ],
+    [
+      'a box with no height yet',
+      { width: 2160, height: 3840 },
+      { x: 20, y: 30, width: 400, height: 0 },
+    ],
+    [
+      'a picture whose size is not known',
+      { width: 0, height: 0 },
+      { x: 20, y: 30, width: 400, height: 400 },
+    ],
+  ])('%s gives an empty rectangle at its origin', (_name, content, box) => {
+    expect(fitContain(content, box)).toEqual({ x: 20, y: 30, width: 0, height: 0 });
+  });
+});
+
 describe('the crop rectangle keeps the screen aspect', () => {
   test.each<[string, Rect]>([
     ['portrait picture', { x: 20, y: 40, width: 372, height: 661 }],
@@ -49,6 +72,31 @@ describe('the crop rectangle keeps the screen aspect', () => {
     expect(rect.height).toBeCloseTo(Math.min(bounds.height, bounds.width / phoneAspect), 9);
     expect(rect.x - bounds.x).toBeCloseTo(bounds.x + bounds.width - (rect.x + rect.width), 9);
     expect(rect.y - bounds.y).toBeCloseTo(bounds.y + bounds.height - (rect.y + rect.height), 9);
+  });
+
+  test.each<[string, Rect, number, Rect]>([
+    [
+      'a tall narrow picture is centred vertically',
+      { x: 10, y: 20, width: 90, height: 600 },
+      0.45,
+      { x: 10, y: 220, width: 90, height: 200 },
+    ],
+    [
+      'a wide picture is centred horizontally',
+      { x: 10, y: 20, width: 600, height: 90 },
+      0.45,
+      { x: 289.75, y: 20, width: 40.5, height: 90 },
+    ],
+    [
+      'a landscape aspect on a portrait picture fills its width',
+      { x: 10, y: 20, width: 300, height: 600 },
+      2,
+      { x: 10, y: 245, width: 300, height: 150 },
+    ],
+  ])('%s', (_name, bounds, aspect, expected) => {
+    const rect = largestWithAspect(bounds, aspect);
+    for (const key of ['x', 'y', 'width', 'height'] as const)
+      expect(rect[key]).toBeCloseTo(expected[key], 9);
   });
 });
 
@@ -81,6 +129,48 @@ describe('moving and resizing', () => {
     expect(resized.width / resized.height).toBeCloseTo(aspect, 9);
     expect(resized.x + resized.width).toBeLessThanOrEqual(bounds.x + bounds.width + 1e-9);
     expect(resized.y + resized.height).toBeLessThanOrEqual(bounds.y + bounds.height + 1e-9);
+  });
+
+  test.each<[string, Rect, number, number, Rect]>([
+    [
+      'growing inside the bounds keeps the centre',
+      { x: 100, y: 200, width: 90, height: 200 },
+      1.5,
+      aspect,
+      { x: 77.5, y: 150, width: 135, height: 300 },
+    ],
+    [
+      'shrinking keeps the centre',
+      { x: 100, y: 200, width: 90, height: 200 },
+      0.6,
+      aspect,
+      { x: 118, y: 240, width: 54, height: 120 },
+    ],
+    [
+      'shrinking below the minimum stops at a 48 wide rectangle',
+      { x: 100, y: 200, width: 90, height: 200 },
+      0.01,
+      aspect,
+      { x: 121, y: 246.66666666666666, width: 48, height: 106.66666666666667 },
+    ],
+    [
+      'a landscape rectangle stops where its height reaches the minimum',
+      { x: 100, y: 200, width: 200, height: 100 },
+      0.01,
+      2,
+      { x: 152, y: 226, width: 96, height: 48 },
+    ],
+    [
+      'growing at the bottom right edge is pushed back inside',
+      { x: 200, y: 390, width: 90, height: 200 },
+      1.5,
+      aspect,
+      { x: 165, y: 300, width: 135, height: 300 },
+    ],
+  ])('%s when scaled about the centre', (_name, start, factor, rectAspect, expected) => {
+    const scaled = scaleAboutCentre(start, factor, bounds, rectAspect, 48);
+    for (const key of ['x', 'y', 'width', 'height'] as const)
+      expect(scaled[key]).toBeCloseTo(expected[key], 9);
   });
 
   test('growing about the centre stops at the largest rectangle and stays inside', () => {
@@ -121,6 +211,21 @@ describe('back to picture pixels', () => {
       'a quarter at the bottom right',
       { x: 110, y: 60, width: 100, height: 50 },
       { x: 500, y: 250, width: 500, height: 250 },
+    ],
+    [
+      'the top half of a picture drawn lower down',
+      { x: 10, y: 10, width: 200, height: 50 },
+      { x: 0, y: 0, width: 1000, height: 250 },
+    ],
+    [
+      'a box at the right edge that rounds past it',
+      { x: 110.15, y: 10, width: 99.9, height: 50 },
+      { x: 500, y: 0, width: 500, height: 250 },
+    ],
+    [
+      'a box at the bottom edge that rounds past it',
+      { x: 10, y: 60.15, width: 100, height: 49.9 },
+      { x: 0, y: 250, width: 500, height: 250 },
     ],
     [
       'a rectangle sticking out by rounding noise',
