@@ -2,11 +2,32 @@
 // holders, managers, flows, parsers and geometry. Views (.tsx), the platform adapters with their
 // simulated devices, and this instance's data are left out.
 import { availableParallelism } from 'node:os';
+import { readConfig } from 'jest-config';
+import jestConfig from './jest.config.js';
+
+// The runner measures per-test coverage by wrapping the test environment it reads from the jest
+// config file, where the preset's environment is not named: without it every test would run
+// under plain node. A test file with its own `@jest-environment` docblock reports no coverage at
+// all, so the tests of the build tooling (plugins, scripts, tools) stay out of mutation runs.
+const { projectConfig } = await readConfig({ $0: 'stryker', _: [] }, process.cwd());
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
-  jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
+  jest: {
+    projectType: 'custom',
+    configFile: 'jest.config.js',
+    enableFindRelatedTests: true,
+    config: {
+      testEnvironment: projectConfig.testEnvironment,
+      testPathIgnorePatterns: [
+        ...jestConfig.testPathIgnorePatterns,
+        '<rootDir>/plugins/',
+        '<rootDir>/scripts/',
+        '<rootDir>/tools/',
+      ],
+    },
+  },
   checkers: ['typescript'],
   tsconfigFile: 'tsconfig.json',
   disableTypeChecks: 'src/**/*.{ts,tsx}',
