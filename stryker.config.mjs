@@ -39,7 +39,6 @@ export default {
     'src/core/state/**/*.tsx',
     '!src/**/__tests__/**',
     '!src/**/*.web.ts',
-    '!src/**/*.d.ts',
     '!src/core/instance/**',
     '!src/core/config/instance.ts',
   ],
