@@ -17,8 +17,13 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
-/** The ad network's app id of this build; the SDK stops the app at start without a valid one. */
+/**
+ * The ad network's app ids of this build, under the configured publisher; the SDK stops the app
+ * at start without a valid one. The configuration carries iOS keys too, so an iOS prebuild gets
+ * its id as well.
+ */
 const defaultAdmobAndroidAppId = 'ca-app-pub-5839201746103827~4817263095';
+const defaultAdmobIosAppId = 'ca-app-pub-5839201746103827~2960481753';
 const admobAppIdForm = /^ca-app-pub-\d{16}~\d{10}$/;
 
 /** Read by name: the bundler's transform would inline a literal `process.env.EXPO_PUBLIC_…`. */
@@ -48,7 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const plugins: NonNullable<ExpoConfig['plugins']> = [...(config.plugins ?? [])];
 
   const androidAppId = admobAppId('EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', defaultAdmobAndroidAppId);
-  const iosAppId = admobAppId('EXPO_PUBLIC_ADMOB_IOS_APP_ID');
+  const iosAppId = admobAppId('EXPO_PUBLIC_ADMOB_IOS_APP_ID', defaultAdmobIosAppId);
   plugins.push(['react-native-google-mobile-ads', { androidAppId, iosAppId }]);
   // The launch screen: the app's icon on its colour, held until the first frame.
   plugins.push([
@@ -78,6 +83,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const easProjectId = setting('EXPO_PUBLIC_EAS_PROJECT_ID');
   const extra = {
     ...config.extra,
+    // The app does not use Expo Router; without a root of its own the CLI takes src/app (the
+    // activity frame) for the router's folder and says so at every build.
+    router: { root: 'app', ...config.extra?.router },
     ...(easProjectId ? { eas: { ...config.extra?.eas, projectId: easProjectId } } : {}),
   };
 

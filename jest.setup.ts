@@ -46,3 +46,12 @@ jest.mock('react-native-flurry-sdk', () => {
   setHidden: async () => {},
   getVisibilityAsync: async () => 'visible',
 };
+// The drawer skips the deprecated InteractionManager on React Native 0.82 and later, but it reads
+// the version from the platform constants, which jest's stand-in reports as 1000.0.0; give it
+// what it picks on the installed React Native, so it never touches the deprecated getter.
+jest.mock(
+  './node_modules/react-native-drawer-layout/lib/module/views/InteractionManager.native.js',
+  () => ({
+    InteractionManager: undefined,
+  }),
+);

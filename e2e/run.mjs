@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { chromiumPath } from './browser.mjs';
 import { testBuildSettings } from './servers/appSettings.mjs';
 
 const dist = path.resolve(process.env.E2E_DIST ?? 'dist');
@@ -24,9 +25,17 @@ const files = (only.length > 0 ? only : readdirSync(dir).filter((f) => f.endsWit
   .map((f) => (path.isAbsolute(f) ? f : path.join(dir, path.basename(f))))
   .sort();
 
+// Found once here: the packaged Chromium unpacks itself on first use, and test files starting
+// together would otherwise launch it while another is still writing it (ETXTBSY).
+const browser = await chromiumPath();
 const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
   stdio: 'inherit',
-  env: { ...process.env, ...testBuildSettings, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+  env: {
+    ...process.env,
+    ...testBuildSettings,
+    CHROMIUM_PATH: browser,
+    E2E_BASE_URL: `http://127.0.0.1:${port}`,
+  },
 });
 child.on('exit', (code) => {
   server.close();

@@ -121,6 +121,12 @@ try {
     prebuild.status === 0,
     prebuild.stderr.trim().split('\n').slice(-5).join('\n       '),
   );
+  const missingAppId = `${prebuild.stdout}${prebuild.stderr}`.match(/No '\w+' was provided\..*/);
+  check(
+    'the ad network plugin gets an app id for every platform',
+    !missingAppId,
+    missingAppId?.[0],
+  );
   if (prebuild.status === 0) await checkGenerated(work);
 } finally {
   rmSync(work, { recursive: true, force: true });

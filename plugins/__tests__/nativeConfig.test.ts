@@ -1,7 +1,11 @@
 /**
  * @jest-environment node
  */
+
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
+import { buildAppConfig } from '@/core/config/instance';
 import appConfig from '../../app.config';
 
 const { applyReleaseSigning } = require('../withReleaseSigning') as {
@@ -34,9 +38,27 @@ function adsPluginOptions(config: ExpoConfig): unknown {
 }
 
 describe('app.config', () => {
-  it('gives the ad network plugin the default Android app id when none is set', () => {
-    const options = adsPluginOptions(configWith({ EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: undefined }));
-    expect(options).toEqual({ androidAppId: 'ca-app-pub-5839201746103827~4817263095' });
+  it("gives the ad network plugin this build's app ids, both under the configured publisher", () => {
+    const options = adsPluginOptions(
+      configWith({
+        EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: undefined,
+        EXPO_PUBLIC_ADMOB_IOS_APP_ID: undefined,
+      }),
+    );
+    expect(options).toEqual({
+      androidAppId: 'ca-app-pub-5839201746103827~4817263095',
+      iosAppId: 'ca-app-pub-5839201746103827~2960481753',
+    });
+    const publisher = `ca-app-${buildAppConfig().publisher.publisherId}~`;
+    for (const id of Object.values(options as Record<string, string>)) {
+      expect(id.startsWith(publisher)).toBe(true);
+    }
+  });
+
+  it('names a router folder that does not exist, so Expo CLI does not take src/app for one', () => {
+    const root = configWith({}).extra?.router?.root;
+    expect(typeof root).toBe('string');
+    expect(existsSync(path.join(process.cwd(), root))).toBe(false);
   });
 
   it('takes the app ids from the settings', () => {

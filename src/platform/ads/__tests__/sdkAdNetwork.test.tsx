@@ -314,8 +314,9 @@ describe('native ads over the SDK', () => {
     expect(screen.getByText('Headline')).toHaveStyle({ color: 'rgba(17, 34, 51, 1)' });
     expect(screen.getByText('Ad')).toBeTruthy();
     expect(adNetwork.responseAdapterName(ad)).toBe('NativeAdapter');
-    adNetwork.dispose(ad);
-    adNetwork.dispose(ad);
+    act(() => adNetwork.dispose(ad));
+    expect(screen.queryByText('Headline')).toBeNull();
+    act(() => adNetwork.dispose(ad));
     expect(mockSdk.nativeDestroyed).toEqual(['n-unit']);
   });
 
