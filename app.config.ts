@@ -18,12 +18,12 @@ const withLinkQueries: ConfigPlugin = (config) =>
   });
 
 /**
- * The ad network's app ids of this build, under the configured publisher; the SDK stops the app
- * at start without a valid one. The configuration carries iOS keys too, so an iOS prebuild gets
- * its id as well.
+ * The ad network's app ids of this build; the SDK stops the app at start without a valid one.
+ * The configuration names no iOS ad app id, so an iOS prebuild gets the ad network's published
+ * sample app id, which serves test ads only: an iOS release sets EXPO_PUBLIC_ADMOB_IOS_APP_ID.
  */
 const defaultAdmobAndroidAppId = 'ca-app-pub-5839201746103827~4817263095';
-const defaultAdmobIosAppId = 'ca-app-pub-5839201746103827~2960481753';
+const sampleAdmobIosAppId = 'ca-app-pub-3940256099942544~1458002511';
 const admobAppIdForm = /^ca-app-pub-\d{16}~\d{10}$/;
 
 /** Read by name: the bundler's transform would inline a literal `process.env.EXPO_PUBLIC_…`. */
@@ -53,7 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const plugins: NonNullable<ExpoConfig['plugins']> = [...(config.plugins ?? [])];
 
   const androidAppId = admobAppId('EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', defaultAdmobAndroidAppId);
-  const iosAppId = admobAppId('EXPO_PUBLIC_ADMOB_IOS_APP_ID', defaultAdmobIosAppId);
+  const iosAppId = admobAppId('EXPO_PUBLIC_ADMOB_IOS_APP_ID', sampleAdmobIosAppId);
   plugins.push(['react-native-google-mobile-ads', { androidAppId, iosAppId }]);
   // The launch screen: the app's icon on its colour, held until the first frame.
   plugins.push([

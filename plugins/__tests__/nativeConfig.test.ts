@@ -38,7 +38,7 @@ function adsPluginOptions(config: ExpoConfig): unknown {
 }
 
 describe('app.config', () => {
-  it("gives the ad network plugin this build's app ids, both under the configured publisher", () => {
+  it("gives the ad network plugin this build's Android app id and the sample iOS app id", () => {
     const options = adsPluginOptions(
       configWith({
         EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: undefined,
@@ -47,12 +47,11 @@ describe('app.config', () => {
     );
     expect(options).toEqual({
       androidAppId: 'ca-app-pub-5839201746103827~4817263095',
-      iosAppId: 'ca-app-pub-5839201746103827~2960481753',
+      // The ad network's published sample app: test ads only, never a made-up id.
+      iosAppId: 'ca-app-pub-3940256099942544~1458002511',
     });
     const publisher = `ca-app-${buildAppConfig().publisher.publisherId}~`;
-    for (const id of Object.values(options as Record<string, string>)) {
-      expect(id.startsWith(publisher)).toBe(true);
-    }
+    expect((options as { androidAppId: string }).androidAppId.startsWith(publisher)).toBe(true);
   });
 
   it('names a router folder that does not exist, so Expo CLI does not take src/app for one', () => {
