@@ -1,8 +1,4 @@
-import {
-  GamificationCubit,
-  gamificationCubitKey,
-  type PromotionEventReporter,
-} from '@/actions/promotions/GamificationCubit';
+import { GamificationCubit, gamificationCubitKey } from '@/actions/promotions/GamificationCubit';
 import { GamificationOverlay } from '@/actions/promotions/GamificationOverlay';
 import { GamificationRepository } from '@/actions/promotions/GamificationRepository';
 import { createInProcessResponder } from '@/actions/promotions/inProcessResponder';
@@ -16,13 +12,13 @@ import { LinkLauncher, linkLauncherKey } from '@/core/links/LinkLauncher';
 import { developerLog } from '@/core/logs';
 import { NavigationGuard, navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { provide, Services } from '@/core/services/services';
+import type { AdsBootstrapResult } from '@/monetization/ads/AdsBootstrap';
 import { type AdServices, adServicesKey } from '@/monetization/ads/adsServices';
 import { BannerManager } from '@/monetization/ads/BannerManager';
 import { BannerPlacement } from '@/monetization/ads/BannerPlacement';
-import { InterstitialManager } from '@/monetization/ads/InterstitialManager';
 import { NativeAdManager } from '@/monetization/ads/NativeAdManager';
 import { NativeAdCard, NativeAdSlotsBoundary } from '@/monetization/ads/NativeAdSlot';
-import { EventReporter } from '@/monetization/events/EventReporter';
+import { RemoteSettingsCubit } from '@/monetization/events/RemoteSettingsCubit';
 import { logUsageEvent } from '@/monetization/usageEvents';
 import type { AdNetwork } from '@/platform/ads/contract';
 import { crashReporting } from '@/platform/crashReporting';
@@ -41,11 +37,17 @@ export interface ProcessServices {
   readonly navigationGuard: NavigationGuard;
   readonly ratePrompt: RatePromptService;
   readonly linkLauncher: LinkLauncher;
+  readonly bannerManager: BannerManager;
+  readonly nativeAdManager: NativeAdManager;
+  /** The event service's remote settings: the event reporter writes them, interstitials read them. */
+  readonly remoteSettings: RemoteSettingsCubit;
   /** The ad network and the banner and native ad managers, for the placements on screens. */
   readonly ads: AdServices;
 }
 
 export function createProcessServices(network: AdNetwork): ProcessServices {
+  const bannerManager = BannerManager.instance;
+  const nativeAdManager = NativeAdManager.instance;
   return {
     navigationGuard: new NavigationGuard({
       logUsageEvent: (name, parameters) => void logUsageEvent(name, parameters),
@@ -53,10 +55,13 @@ export function createProcessServices(network: AdNetwork): ProcessServices {
     }),
     ratePrompt: new RatePromptService({ preferences, storeLauncher }),
     linkLauncher: new LinkLauncher(linkOpener),
+    bannerManager,
+    nativeAdManager,
+    remoteSettings: new RemoteSettingsCubit(),
     ads: {
       network,
-      bannerManager: BannerManager.instance,
-      nativeAdManager: NativeAdManager.instance,
+      bannerManager,
+      nativeAdManager,
       random: () => Math.random(),
       logUsageEvent: (name, parameters) => void logUsageEvent(name, parameters),
       developerLog: (message) => developerLog(message),
@@ -70,12 +75,6 @@ function galleryPaths(config: AppConfig): string[] {
     .map((entry) => entry.activity)
     .filter((activity) => activity.kind === 'gallery_activity')
     .map((activity) => activity.path);
-}
-
-/** The event reporter as promotions reach the interstitial manager, once both exist. */
-function promotionEventReporter(): PromotionEventReporter | null {
-  const interstitials = EventReporter.instance?.interstitials;
-  return interstitials instanceof InterstitialManager ? { interstitials } : null;
 }
 
 /** The favourites, reading their stored list at once. */
@@ -100,7 +99,12 @@ export interface AppServices extends ProcessServices {
   readonly navigationMemory: NavigationMemory;
 }
 
-export function createAppServices(process: ProcessServices, config: AppConfig): AppServices {
+/** `ads` is what the ads bootstrap made, as far as it got. */
+export function createAppServices(
+  process: ProcessServices,
+  config: AppConfig,
+  ads: AdsBootstrapResult,
+): AppServices {
   // Created with its ticker running: the first refresh follows one period later.
   const promotions = new GamificationCubit({
     repository: new GamificationRepository({
@@ -110,7 +114,7 @@ export function createAppServices(process: ProcessServices, config: AppConfig): 
       preferences,
       log: (message) => developerLog(message),
     }),
-    eventReporter: promotionEventReporter,
+    interstitials: () => ads.interstitials,
   });
   const favourites = favouritesEnabled(config) ? createFavourites(config) : null;
   const registry = new Services([

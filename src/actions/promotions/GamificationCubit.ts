@@ -23,20 +23,15 @@ export type GamificationState = GamificationNone | GamificationAvailable;
 /** Every 300 seconds the promotional configuration is refreshed. */
 export const promotionRefreshPeriod = 300_000;
 
-/** The interstitial manager's list of screens that show a promotion (and open without an ad). */
+/** The interstitial manager, which opens the screens that show a promotion without an ad. */
 export interface PromotionPathsSink {
-  promotionPaths: readonly string[];
-}
-
-/** The event reporting client as promotions reach the interstitial manager through it. */
-export interface PromotionEventReporter {
-  readonly interstitials: PromotionPathsSink;
+  setPromotionPaths(paths: readonly string[]): void;
 }
 
 export interface GamificationCubitOptions {
   readonly repository: { getConfig(): Promise<GamificationConfig | null> };
-  /** The event reporting client; absent until it exists. */
-  readonly eventReporter: () => PromotionEventReporter | null | undefined;
+  /** The interstitial manager; absent until the ads bootstrap has made it. */
+  readonly interstitials: () => PromotionPathsSink | null | undefined;
   readonly period?: number;
   readonly spawnTicker?: SpawnTickerWorker;
   /** Where a failed refresh is written; the developer log unless told. */
@@ -74,8 +69,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
       config = null;
     }
     const shown = config?.isEnabled ? config : null;
-    const sink = this.options.eventReporter()?.interstitials;
-    if (sink) sink.promotionPaths = Object.freeze([...(shown?.activityPaths ?? [])]);
+    this.options.interstitials()?.setPromotionPaths(shown?.activityPaths ?? []);
     this.emit(shown ? new GamificationAvailable(shown) : new GamificationNone());
   }
 

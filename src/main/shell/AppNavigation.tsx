@@ -58,15 +58,16 @@ export function AppNavigation({ config, navigatorRef, direction, memory }: AppNa
   const routeStatus = useRouteStatusCubit();
   const routes = useMemo(() => routeTable(config), [config]);
   // Made once per memory: the guard, the route status and the configuration live as long.
-  const observers = useMemo(() => {
-    kept.observers ??= [
-      new RouteStatusObserver(routeStatus, screenOrientation, (error) =>
-        debugPrint(`Setting the allowed orientations failed: ${failureText(error)}`),
-      ),
-      new NavigationEventObserver(guard, config.activityEntries),
-    ];
-    return kept.observers;
-  }, [kept, config, routeStatus, guard]);
+  const observers = useMemo(
+    () =>
+      kept.observers(() => [
+        new RouteStatusObserver(routeStatus, screenOrientation, (error) =>
+          debugPrint(`Setting the allowed orientations failed: ${failureText(error)}`),
+        ),
+        new NavigationEventObserver(guard, config.activityEntries),
+      ]),
+    [kept, config, routeStatus, guard],
+  );
   const linking = useMemo(
     () =>
       Platform.OS === 'web'
@@ -81,7 +82,7 @@ export function AppNavigation({ config, navigatorRef, direction, memory }: AppNa
   const observe = (state: NavigationState | undefined) => {
     const next = stackOf(state);
     const changes = routeChanges(kept.shown, next);
-    kept.shown = next;
+    kept.rememberShown(next);
     notifyObservers(changes, observers);
     const live = new Set<string>();
     for (const route of state?.routes ?? []) {
@@ -105,7 +106,7 @@ export function AppNavigation({ config, navigatorRef, direction, memory }: AppNa
         observe(navigatorRef.getRootState());
       }}
       onStateChange={(state) => {
-        kept.state = state;
+        kept.rememberState(state);
         observe(state);
       }}
     >

@@ -9,7 +9,31 @@ import type { NavigatorObserver, ObservedRoute } from './observers';
  * with what they know of the stack, see no change.
  */
 export class NavigationMemory {
-  state: NavigationState | undefined = undefined;
-  shown: readonly ObservedRoute[] = [];
-  observers: readonly NavigatorObserver[] | undefined = undefined;
+  private keptState: NavigationState | undefined = undefined;
+  private shownRoutes: readonly ObservedRoute[] = [];
+  private keptObservers: readonly NavigatorObserver[] | undefined = undefined;
+
+  /** The navigator's last state; undefined before its first change. */
+  get state(): NavigationState | undefined {
+    return this.keptState;
+  }
+
+  /** The stack the observers were last told of. */
+  get shown(): readonly ObservedRoute[] {
+    return this.shownRoutes;
+  }
+
+  rememberState(state: NavigationState | undefined): void {
+    this.keptState = state;
+  }
+
+  rememberShown(routes: readonly ObservedRoute[]): void {
+    this.shownRoutes = routes;
+  }
+
+  /** The observers of this memory, made by `make` the first time they are asked for. */
+  observers(make: () => readonly NavigatorObserver[]): readonly NavigatorObserver[] {
+    this.keptObservers ??= make();
+    return this.keptObservers;
+  }
 }

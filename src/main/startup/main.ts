@@ -7,9 +7,7 @@ import {
   printToConsole,
   silenceDebugPrint,
 } from '@/core/logs';
-import { runAdsBootstrap } from '@/monetization/ads/AdsBootstrap';
-import { BannerManager } from '@/monetization/ads/BannerManager';
-import { NativeAdManager } from '@/monetization/ads/NativeAdManager';
+import { type AdsBootstrapResult, runAdsBootstrap } from '@/monetization/ads/AdsBootstrap';
 import { createConsentManager } from '@/monetization/consent/ConsentManager';
 import { createEventReporter } from '@/monetization/events/EventReporter';
 import { logUsageEvent, setUsageAnalyticsClient } from '@/monetization/usageEvents';
@@ -35,6 +33,9 @@ const consentManager = createConsentManager({
   printToConsole,
 });
 
+/** What the ads bootstrap made; start-up renders the shell only once it has run. */
+let bootstrapped: AdsBootstrapResult = {};
+
 export const startup = createStartup({
   buildAppConfig,
   silenceDebugPrint: () => {
@@ -45,15 +46,16 @@ export const startup = createStartup({
   preferences,
   crashReporting,
   runAdsBootstrap: async (config) => {
-    await runAdsBootstrap(config, {
+    bootstrapped = await runAdsBootstrap(config, {
       network: adNetwork,
       deviceInfo,
       consent: consentManager,
-      createEventReporter: (eventService, interstitials) =>
-        createEventReporter(eventService, interstitials),
+      createEventReporter: (eventService) =>
+        createEventReporter(eventService, processServices.remoteSettings),
+      remoteSettings: processServices.remoteSettings,
       guard: processServices.navigationGuard,
-      bannerManager: BannerManager.instance,
-      nativeAdManager: NativeAdManager.instance,
+      bannerManager: processServices.bannerManager,
+      nativeAdManager: processServices.nativeAdManager,
       analyticsCollection,
       crashReporting,
       print: printToConsole,
@@ -75,7 +77,10 @@ export const startup = createStartup({
   logUsageEvent: (name, parameters) => void logUsageEvent(name, parameters),
   mount: mountRoot,
   renderRoot: (config) =>
-    createElement(AppRoot, { config, services: createAppServices(processServices, config) }),
+    createElement(AppRoot, {
+      config,
+      services: createAppServices(processServices, config, bootstrapped),
+    }),
 });
 
 /** The process entry point. */

@@ -10,7 +10,7 @@ import {
   type InterstitialDependencies,
   type InterstitialEventReporter,
   InterstitialManager,
-  InterstitialSlot,
+  type InterstitialRemoteSettings,
 } from './InterstitialManager';
 import type { NativeAdManager } from './NativeAdManager';
 
@@ -38,10 +38,9 @@ export interface AdsBootstrapDependencies {
   readonly network: InterstitialDependencies['network'] & Pick<AdNetwork, 'initialise'>;
   readonly deviceInfo: DeviceInfo;
   readonly consent: ConsentFlow;
-  readonly createEventReporter: (
-    config: EventServiceConfig,
-    interstitials: InterstitialManager,
-  ) => InterstitialEventReporter;
+  readonly createEventReporter: (config: EventServiceConfig) => InterstitialEventReporter;
+  /** The event service's remote settings, which the event reporter writes. */
+  readonly remoteSettings: InterstitialRemoteSettings;
   readonly guard: { addListener(listener: NavigationListener): void };
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
@@ -113,13 +112,14 @@ export async function runAdsBootstrap(
       now: deps.now,
       eventService: config.eventService,
       eventReporter: () => result.eventReporter,
+      remoteSettings: deps.remoteSettings,
       logUsageEvent: deps.logUsageEvent,
       developerLog: deps.developerLog,
     });
     result.interstitials = interstitials;
 
     // 2. The event reporter, which pings on its own.
-    result.eventReporter = deps.createEventReporter(config.eventService, interstitials);
+    result.eventReporter = deps.createEventReporter(config.eventService);
 
     // 3. The device check.
     const apiLevel = (await deps.deviceInfo.androidApiLevel()) ?? -1;
@@ -139,23 +139,19 @@ export async function runAdsBootstrap(
     if (units.length > 0 && !(await initialiseNetwork(deps))) return result;
 
     // 7. Native units.
-    if (config.nativeUnits.length > 0) deps.nativeAdManager.units = config.nativeUnits;
+    if (config.nativeUnits.length > 0) deps.nativeAdManager.takeUnits(config.nativeUnits);
 
-    // 8. Interstitial units: slots in order, the listener, the interval, then each slot loads.
+    // 8. Interstitial units: slots in order with the interval, the listener, then each slot
+    // loads. A delay the service has answered in the meantime stays in force over the interval.
     if (config.interstitialUnits.length > 0) {
-      interstitials.slots = config.interstitialUnits.map((unit) => new InterstitialSlot(unit));
+      interstitials.takeUnits(config.interstitialUnits, config.interstitialInterval);
       deps.guard.addListener(interstitials);
-      // A delay the service has answered in the meantime stays in force.
-      interstitials.leastInterval ??= config.interstitialInterval;
-      for (const slot of interstitials.slots) {
-        slot.manager = interstitials;
-        slot.load();
-      }
+      interstitials.loadSlots();
     }
 
     // 9. Banner units.
     if (config.bannerUnits.length > 0) {
-      deps.bannerManager.units = config.bannerUnits;
+      deps.bannerManager.takeUnits(config.bannerUnits);
       deps.guard.addListener(deps.bannerManager);
     }
   } catch (error) {

@@ -14,7 +14,17 @@ export class BannerManager implements NavigationListener {
     return processInstance;
   }
 
-  units: readonly BannerUnit[] = [];
+  private handedOver: readonly BannerUnit[] = [];
+
+  /** The banner units; empty until the ads bootstrap hands them over. */
+  get units(): readonly BannerUnit[] {
+    return this.handedOver;
+  }
+
+  /** Takes the configured banner units. */
+  takeUnits(units: readonly BannerUnit[]): void {
+    this.handedOver = units;
+  }
 
   beforeNavigation(_activity: Activity, _proceed: () => void): boolean {
     return false;

@@ -7,10 +7,19 @@ export const loadBackOff = 30_000;
 
 export const interstitialNetwork = 'adMobInterstitial';
 
-/** What the manager reads and calls of the event reporter. */
+/** What the manager calls of the event reporter. */
 export interface InterstitialEventReporter {
-  readonly serviceEnabled: boolean;
   reportAdEvent(): Promise<void>;
+}
+
+/** What the manager reads of the event service's remote settings. */
+export interface InterstitialRemoteSettings {
+  readonly state: {
+    /** The last "isEnabled" answered. */
+    readonly serviceEnabled: boolean;
+    /** The last "interstitialDelay" answered (ms), if any; it replaces the configured interval. */
+    readonly interstitialDelay: number | undefined;
+  };
 }
 
 export interface InterstitialDependencies {
@@ -27,17 +36,20 @@ export interface InterstitialDependencies {
   readonly eventService: Pick<EventServiceConfig, 'enabled'>;
   /** The process's event reporter, once it exists. */
   readonly eventReporter: () => InterstitialEventReporter | undefined;
+  readonly remoteSettings: InterstitialRemoteSettings;
   readonly logUsageEvent: (name: string, parameters: Record<string, string>) => unknown;
   readonly developerLog: (message: string) => void;
 }
 
 /** One configured interstitial unit and the ad it keeps loaded. */
 export class InterstitialSlot {
-  manager: InterstitialManager | undefined = undefined;
   ad: InterstitialAd | undefined = undefined;
   lastLoadFailure = 0;
 
-  constructor(readonly unit: InterstitialUnit) {}
+  constructor(
+    readonly unit: InterstitialUnit,
+    readonly manager: InterstitialManager,
+  ) {}
 
   get unitId(): string {
     return this.unit.unitId;
@@ -62,7 +74,7 @@ export class InterstitialSlot {
   }
 
   load(): void {
-    const manager = this.linkedManager();
+    const { manager } = this;
     const { deps } = manager;
     if (deps.now() < this.lastLoadFailure + loadBackOff) return;
     this.loading = true;
@@ -107,19 +119,14 @@ export class InterstitialSlot {
   show(): void {
     if (!this.loaded || !this.ad) return;
     this.loaded = false;
-    this.unit.runtime.lastShownAt = this.linkedManager().deps.now();
-    this.linkedManager().deps.network.showInterstitial(this.ad);
+    this.unit.runtime.lastShownAt = this.manager.deps.now();
+    this.manager.deps.network.showInterstitial(this.ad);
   }
 
   private release(): void {
     const { ad } = this;
     this.ad = undefined;
-    if (ad) this.linkedManager().deps.network.dispose(ad);
-  }
-
-  private linkedManager(): InterstitialManager {
-    if (!this.manager) throw new Error(`Interstitial slot ${this.unitId} has no manager.`);
-    return this.manager;
+    if (ad) this.manager.deps.network.dispose(ad);
   }
 }
 
@@ -128,17 +135,49 @@ export class InterstitialSlot {
  * configured units loaded. Exists once per process, created by the ads bootstrap.
  */
 export class InterstitialManager implements NavigationListener {
-  slots: InterstitialSlot[] = [];
-  /** Least time between two shows (ms); absent until the bootstrap sets it. */
-  leastInterval: number | undefined = undefined;
+  private unitSlots: readonly InterstitialSlot[] = [];
+  private configuredInterval: number | undefined = undefined;
+  private shownPromotions: readonly string[] = [];
   /** When the last show was requested; 0 for never. */
   lastShowTime = 0;
   lastShownSlot: InterstitialSlot | undefined = undefined;
   pendingContinuation: (() => void) | undefined = undefined;
-  /** Activities that currently show a promotion; replaced as a whole by the promotions. */
-  promotionPaths: readonly string[] = [];
 
   constructor(readonly deps: InterstitialDependencies) {}
+
+  /** One slot per configured unit, in order; empty until the bootstrap hands the units over. */
+  get slots(): readonly InterstitialSlot[] {
+    return this.unitSlots;
+  }
+
+  /**
+   * Least time between two shows (ms): the delay the event service answered last, else the
+   * configured interval; absent before either exists.
+   */
+  get leastInterval(): number | undefined {
+    return this.deps.remoteSettings.state.interstitialDelay ?? this.configuredInterval;
+  }
+
+  /** Activities that currently show a promotion; they open without an interstitial. */
+  get promotionPaths(): readonly string[] {
+    return this.shownPromotions;
+  }
+
+  /** Takes the configured units as its slots, in order, with the configured least interval. */
+  takeUnits(units: readonly InterstitialUnit[], leastInterval: number): void {
+    this.unitSlots = units.map((unit) => new InterstitialSlot(unit, this));
+    this.configuredInterval = leastInterval;
+  }
+
+  /** Starts loading every slot. */
+  loadSlots(): void {
+    for (const slot of this.unitSlots) slot.load();
+  }
+
+  /** Replaces the activities that show a promotion as a whole. */
+  setPromotionPaths(paths: readonly string[]): void {
+    this.shownPromotions = Object.freeze([...paths]);
+  }
 
   beforeNavigation(activity: Activity, proceed: () => void): boolean {
     if (!activity.interstitialEnabled || activity.interstitialNetworks.length === 0) return false;
@@ -193,6 +232,6 @@ export class InterstitialManager implements NavigationListener {
   }
 
   private showPermitted(): boolean {
-    return !this.deps.eventService.enabled || this.deps.eventReporter()?.serviceEnabled === true;
+    return !this.deps.eventService.enabled || this.deps.remoteSettings.state.serviceEnabled;
   }
 }

@@ -15,7 +15,17 @@ export class NativeAdManager {
     return processInstance;
   }
 
-  units: readonly NativeUnit[] = [];
+  private handedOver: readonly NativeUnit[] = [];
+
+  /** The native units; empty until the ads bootstrap hands them over. */
+  get units(): readonly NativeUnit[] {
+    return this.handedOver;
+  }
+
+  /** Takes the configured native units. */
+  takeUnits(units: readonly NativeUnit[]): void {
+    this.handedOver = units;
+  }
 
   /**
    * The unit a card of `activity` shows, chosen uniformly at random; null when the card gets no

@@ -1,6 +1,6 @@
 import type { EventServiceConfig } from '@/core/config/types';
 import { printToConsole } from '@/core/logs';
-import { Broadcast, type Unsubscribe } from '@/monetization/events/Broadcast';
+import type { Unsubscribe } from '@/monetization/events/Broadcast';
 import { decodeBody } from '@/monetization/events/charset';
 import { exposeForInspection } from '@/monetization/events/inspection';
 import {
@@ -8,6 +8,7 @@ import {
   type LifecycleSource,
   type LifecycleState,
 } from '@/monetization/events/lifecycle';
+import { RemoteSettingsCubit } from '@/monetization/events/RemoteSettingsCubit';
 import { loadSignature } from '@/monetization/events/signatureLoader';
 import { failureText } from '@/platform/failures';
 import { fetchHttpClient, type HttpClient, type HttpResponse } from '@/platform/http';
@@ -28,11 +29,6 @@ export interface EventService {
   reportAdEvent(adUnitId?: string): Promise<void>;
   /** Splash delays drawn from the ranges the service answers. */
   readonly splashDelays: { subscribe(listener: (delay: number) => void): Unsubscribe };
-}
-
-/** Whatever keeps the least interval between two interstitials (the interstitial manager). */
-export interface InterstitialIntervalTarget {
-  leastInterval?: number;
 }
 
 export interface Timers {
@@ -85,15 +81,12 @@ export class EventReporter implements EventService {
   }
 
   readonly httpClient: HttpClient;
-  private interstitialTarget: InterstitialIntervalTarget | undefined;
-  serviceEnabled = true;
   launchFlag = true;
   resumeFlag = false;
   pingTimer: unknown = undefined;
-  readonly splashDelays: Broadcast<number>;
+  /** Splash delays drawn from the answered ranges; a failing subscriber is written to the console. */
+  readonly splashDelays: EventService['splashDelays'];
 
-  /** The last "interstitialDelay" answered, also handed to `interstitials`. */
-  interstitialDelay: number | undefined = undefined;
   /** When the pending ping timer fires; undefined when none is pending. */
   nextPingAt: number | undefined = undefined;
   /** Pings that have run to the end (answer applied or failure written). */
@@ -104,12 +97,21 @@ export class EventReporter implements EventService {
 
   constructor(
     readonly config: EventServiceConfig,
-    interstitials: InterstitialIntervalTarget | undefined = undefined,
+    /** Where each answered setting goes; the interstitial manager reads it. */
+    readonly settings: RemoteSettingsCubit = new RemoteSettingsCubit(),
     deps: Partial<EventReporterDependencies> = {},
   ) {
-    this.interstitialTarget = interstitials;
     this.deps = { ...defaultDependencies, ...deps };
-    this.splashDelays = new Broadcast<number>((error) => this.deps.print(failureText(error)));
+    this.splashDelays = {
+      subscribe: (listener) =>
+        settings.onSplashDelay((delay) => {
+          try {
+            listener(delay);
+          } catch (error) {
+            this.deps.print(failureText(error));
+          }
+        }),
+    };
     this.httpClient = this.deps.createHttpClient();
     processInstance = this;
     this.deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
@@ -117,19 +119,12 @@ export class EventReporter implements EventService {
     if (config.enabled) void this.ping();
   }
 
-  /** What receives each answered "interstitialDelay" (the interstitial manager). */
-  get interstitials(): InterstitialIntervalTarget | undefined {
-    return this.interstitialTarget;
+  get serviceEnabled(): boolean {
+    return this.settings.state.serviceEnabled;
   }
 
-  /**
-   * Gives a reporter created without one its interstitial manager, which at once receives the
-   * delay answered so far.
-   */
-  attachInterstitials(target: InterstitialIntervalTarget): void {
-    if (this.interstitialTarget) return;
-    this.interstitialTarget = target;
-    if (this.interstitialDelay !== undefined) target.leastInterval = this.interstitialDelay;
+  get interstitialDelay(): number | undefined {
+    return this.settings.state.interstitialDelay;
   }
 
   /** One ping and the application of its answer; resolves when done, never rejects. */
@@ -253,15 +248,14 @@ export class EventReporter implements EventService {
       if (typeof isEnabled !== 'boolean') {
         throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
       }
-      this.serviceEnabled = isEnabled;
+      this.settings.setServiceEnabled(isEnabled);
     }
     const delay = fields.interstitialDelay;
     if (delay != null) {
       if (!isInteger(delay)) {
         throw new TypeError(`"interstitialDelay" is not an integer: ${JSON.stringify(delay)}`);
       }
-      this.interstitialDelay = delay;
-      if (this.interstitialTarget) this.interstitialTarget.leastInterval = delay;
+      this.settings.setInterstitialDelay(delay);
     }
     const min = fields.splashDelayMin;
     const max = fields.splashDelayMax;
@@ -275,7 +269,7 @@ export class EventReporter implements EventService {
     }
     if (isInteger(min) && isInteger(max)) {
       if (max < min) throw new RangeError(`Empty splash delay range ${min}..${max}.`);
-      this.splashDelays.publish(min + Math.floor(this.deps.random() * (max - min + 1)));
+      this.settings.addSplashDelay(min + Math.floor(this.deps.random() * (max - min + 1)));
     }
   }
 
@@ -299,15 +293,13 @@ export class EventReporter implements EventService {
 }
 
 /**
- * The process's event reporter: the one already created (given `interstitials` if it has none
- * yet), else a new one for `config`, which pings at once when the service is enabled.
+ * The process's event reporter: the one already created, else a new one for `config` writing
+ * to `settings`, which pings at once when the service is enabled.
  */
 export function createEventReporter(
   config: EventServiceConfig,
-  interstitials?: InterstitialIntervalTarget,
+  settings?: RemoteSettingsCubit,
   deps?: Partial<EventReporterDependencies>,
 ): EventReporter {
-  if (!processInstance) return new EventReporter(config, interstitials, deps);
-  if (interstitials) processInstance.attachInterstitials(interstitials);
-  return processInstance;
+  return processInstance ?? new EventReporter(config, settings, deps);
 }

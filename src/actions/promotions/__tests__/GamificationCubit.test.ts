@@ -17,7 +17,7 @@ describe('GamificationCubit', () => {
     const refresh = jest.spyOn(GamificationCubit.prototype, 'refresh');
     const cubit = new GamificationCubit({
       repository: { getConfig: async () => null },
-      eventReporter: () => null,
+      interstitials: () => null,
     });
     expect(cubit.state).toBeInstanceOf(GamificationNone);
     expect(cubit.ticker.isRunning).toBe(true);
@@ -46,11 +46,17 @@ describe('refresh', () => {
   };
 
   function setUp(answers: (GamificationConfig | null)[]) {
-    const sink: PromotionPathsSink = { promotionPaths: ['/stale'] };
+    // The interstitial manager's list, as it stands after each replacement.
+    const sink: PromotionPathsSink & { promotionPaths: readonly string[] } = {
+      promotionPaths: ['/stale'],
+      setPromotionPaths(paths: readonly string[]) {
+        sink.promotionPaths = paths;
+      },
+    };
     const getConfig = jest.fn(async () => answers.shift() ?? null);
     const cubit = new GamificationCubit({
       repository: { getConfig },
-      eventReporter: () => ({ interstitials: sink }),
+      interstitials: () => sink,
       spawnTicker: () => ({ terminate() {} }),
     });
     const seen: { state: GamificationState; paths: readonly string[] }[] = [];
@@ -76,7 +82,7 @@ describe('refresh', () => {
           throw new Error('offline');
         },
       },
-      eventReporter: () => null,
+      interstitials: () => null,
       spawnTicker: () => ({ terminate() {} }),
       log,
     });
@@ -131,7 +137,7 @@ describe('refresh', () => {
   test('without an event reporter the state is still published', async () => {
     const cubit = new GamificationCubit({
       repository: { getConfig: async () => fixtures.banner },
-      eventReporter: () => undefined,
+      interstitials: () => undefined,
       spawnTicker: () => ({ terminate() {} }),
     });
     await cubit.refresh();

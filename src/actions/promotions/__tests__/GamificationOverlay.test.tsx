@@ -25,7 +25,7 @@ const galleries = ['/g1', '/g2'];
 function holderWith(json: object) {
   const cubit = new GamificationCubit({
     repository: { getConfig: async () => parseGamificationConfig(json as Record<string, unknown>) },
-    eventReporter: () => null,
+    interstitials: () => null,
     spawnTicker: () => ({ terminate() {} }),
   });
   return cubit;

@@ -1,5 +1,6 @@
-import type { AppConfig } from '@/core/config/types';
+import type { AppConfig, EventServiceConfig } from '@/core/config/types';
 import type { NavigationListener } from '@/core/navigation/NavigationGuard';
+import { RemoteSettingsCubit } from '@/monetization/events/RemoteSettingsCubit';
 import { FakeAdNetwork } from '@/test/fakeAdNetwork';
 import { testConfig } from '@/test/testSupport';
 import { type AdsBootstrapDependencies, runAdsBootstrap } from '../AdsBootstrap';
@@ -42,6 +43,7 @@ function setUp({
   const bannerManager = new BannerManager();
   const nativeAdManager = new NativeAdManager();
   const reporter = { serviceEnabled: true, reportAdEvent: jest.fn(async () => {}) };
+  const remoteSettings = new RemoteSettingsCubit();
   const listenerName = (listener: NavigationListener) =>
     listener instanceof InterstitialManager
       ? 'interstitials'
@@ -74,10 +76,11 @@ function setUp({
       }),
       settled: consentRest,
     },
-    createEventReporter: jest.fn((_config, interstitials: InterstitialManager) => {
-      steps.push(`event reporter (slots ${interstitials.slots.length})`);
+    createEventReporter: jest.fn((_config: EventServiceConfig) => {
+      steps.push('event reporter');
       return reporter;
     }),
+    remoteSettings,
     guard: {
       addListener: jest.fn((listener: NavigationListener) => {
         steps.push(
@@ -103,7 +106,16 @@ function setUp({
       clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     },
   } satisfies AdsBootstrapDependencies;
-  return { steps, console, network, bannerManager, nativeAdManager, reporter, deps };
+  return {
+    steps,
+    console,
+    network,
+    bannerManager,
+    nativeAdManager,
+    reporter,
+    remoteSettings,
+    deps,
+  };
 }
 
 /** Lets every promise of the bootstrap settle. */
@@ -121,7 +133,7 @@ describe('the ads bootstrap', () => {
     const result = await runAdsBootstrap(cfg, deps);
     await settle();
     expect(steps).toEqual([
-      'event reporter (slots 0)',
+      'event reporter',
       'device check',
       'consent flow',
       'initialise',
@@ -134,7 +146,7 @@ describe('the ads bootstrap', () => {
     expect(bannerManager.units).toEqual(cfg.bannerUnits);
     expect(result.interstitials?.slots.map((slot) => slot.unitId)).toEqual([interstitialUnit]);
     expect(result.interstitials?.leastInterval).toBe(120_000);
-    expect(deps.createEventReporter).toHaveBeenCalledWith(cfg.eventService, result.interstitials);
+    expect(deps.createEventReporter).toHaveBeenCalledWith(cfg.eventService);
     expect(deps.crashReporting.captureException).not.toHaveBeenCalled();
   });
 
@@ -147,7 +159,7 @@ describe('the ads bootstrap', () => {
       const { steps, network, nativeAdManager, bannerManager, deps } = setUp({ apiLevel });
       const result = await runAdsBootstrap(configWith(), deps);
       await settle();
-      expect(steps).toEqual(['event reporter (slots 0)', 'device check', 'analytics collection']);
+      expect(steps).toEqual(['event reporter', 'device check', 'analytics collection']);
       expect(network.calls).toEqual([]);
       expect(nativeAdManager.units).toEqual([]);
       expect(bannerManager.units).toEqual([]);
@@ -188,7 +200,7 @@ describe('the ads bootstrap', () => {
       deps,
     );
     await settle();
-    expect(steps).toEqual(['event reporter (slots 0)', 'device check', 'analytics collection']);
+    expect(steps).toEqual(['event reporter', 'device check', 'analytics collection']);
     expect(network.calls).toEqual([]);
   });
 
@@ -254,7 +266,7 @@ describe('the ads bootstrap', () => {
     const result = await runAdsBootstrap(configWith(), deps);
     await settle();
     expect(steps).toEqual([
-      'event reporter (slots 0)',
+      'event reporter',
       'device check',
       'consent flow',
       'initialise',
@@ -309,11 +321,11 @@ describe('the ads bootstrap', () => {
   });
 
   it('keeps a delay the service answered while the network was starting', async () => {
-    const { deps } = setUp();
+    const { deps, remoteSettings } = setUp();
     const create = deps.createEventReporter.getMockImplementation()!;
-    deps.createEventReporter.mockImplementation((cfg, interstitials) => {
-      interstitials.leastInterval = 5000;
-      return create(cfg, interstitials);
+    deps.createEventReporter.mockImplementation((cfg) => {
+      remoteSettings.setInterstitialDelay(5000);
+      return create(cfg);
     });
     const result = await runAdsBootstrap(configWith(), deps);
     expect(result.interstitials?.leastInterval).toBe(5000);

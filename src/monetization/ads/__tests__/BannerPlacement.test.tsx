@@ -21,7 +21,7 @@ const gallery = testConfig().activityEntries.find(
 function setUp(unitIds: readonly string[] = ['banner-1']) {
   const network = new FakeAdNetwork();
   const bannerManager = new BannerManager();
-  bannerManager.units = unitIds.map((unitId) => ({ unitId }));
+  bannerManager.takeUnits(unitIds.map((unitId) => ({ unitId })));
   const ads = { ...noAdServices(), network, bannerManager };
   const services = testServices([provide(adServicesKey, ads)]);
   const ui = (activity: GalleryActivity = gallery) => (

@@ -1,7 +1,8 @@
 import type { Activity, InterstitialUnit } from '@/core/config/types';
+import { RemoteSettingsCubit } from '@/monetization/events/RemoteSettingsCubit';
 import { FakeAdNetwork } from '@/test/fakeAdNetwork';
 import { testConfig } from '@/test/testSupport';
-import { InterstitialManager, InterstitialSlot } from '../InterstitialManager';
+import { InterstitialManager } from '../InterstitialManager';
 
 const config = testConfig();
 const activities = config.activityEntries.map((entry) => entry.activity);
@@ -19,7 +20,9 @@ interface Options {
 function setUp({ units = 2, eventServiceEnabled = true, serviceEnabled = true }: Options = {}) {
   const network = new FakeAdNetwork();
   const clock = { now: start };
-  const reporter = { serviceEnabled, reportAdEvent: jest.fn(async () => {}) };
+  const reporter = { reportAdEvent: jest.fn(async () => {}) };
+  const remoteSettings = new RemoteSettingsCubit();
+  remoteSettings.setServiceEnabled(serviceEnabled);
   const logUsageEvent = jest.fn();
   const developerLog = jest.fn();
   const manager = new InterstitialManager({
@@ -27,6 +30,7 @@ function setUp({ units = 2, eventServiceEnabled = true, serviceEnabled = true }:
     now: () => clock.now,
     eventService: { enabled: eventServiceEnabled },
     eventReporter: () => reporter,
+    remoteSettings,
     logUsageEvent,
     developerLog,
   });
@@ -34,13 +38,9 @@ function setUp({ units = 2, eventServiceEnabled = true, serviceEnabled = true }:
     unitId: `unit-${i + 1}`,
     runtime: { loading: false, loaded: false, lastShownAt: 0 },
   }));
-  // As the bootstrap does: slots in order, the interval, then link and load each.
-  manager.slots = configured.map((unit) => new InterstitialSlot(unit));
-  manager.leastInterval = 120_000;
-  for (const slot of manager.slots) {
-    slot.manager = manager;
-    slot.load();
-  }
+  // As the bootstrap does: slots in order with the interval, then each loads.
+  manager.takeUnits(configured, 120_000);
+  manager.loadSlots();
   const navigate = (activity: Activity = gallery) => {
     const proceed = jest.fn();
     const taken = manager.beforeNavigation(activity, proceed);
@@ -59,6 +59,7 @@ function setUp({ units = 2, eventServiceEnabled = true, serviceEnabled = true }:
     network,
     clock,
     reporter,
+    remoteSettings,
     manager,
     logUsageEvent,
     developerLog,
@@ -122,7 +123,7 @@ const cases: DecisionCase[] = [
     before: (w) => {
       fillAll(w);
       w.showAndDismiss();
-      w.manager.leastInterval = 0;
+      w.remoteSettings.setInterstitialDelay(0);
     },
     shows: 'unit-2',
   },
@@ -164,7 +165,7 @@ const cases: DecisionCase[] = [
     name: 'the activity shows a promotion',
     before: (w) => {
       fillAll(w);
-      w.manager.promotionPaths = [gallery.path];
+      w.manager.setPromotionPaths([gallery.path]);
     },
     shows: null,
   },
@@ -172,7 +173,7 @@ const cases: DecisionCase[] = [
     name: 'a promotion elsewhere',
     before: (w) => {
       fillAll(w);
-      w.manager.promotionPaths = [about.path];
+      w.manager.setPromotionPaths([about.path]);
     },
     shows: 'unit-1',
   },

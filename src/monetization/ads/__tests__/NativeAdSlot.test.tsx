@@ -29,7 +29,7 @@ const progressId = `nativeAdProgress-${card.cardId}`;
 function setUp(unitIds: readonly string[] = ['native-1']) {
   const network = new FakeAdNetwork();
   const nativeAdManager = new NativeAdManager();
-  nativeAdManager.units = unitIds.map((unitId) => ({ unitId }));
+  nativeAdManager.takeUnits(unitIds.map((unitId) => ({ unitId })));
   const ads = { ...noAdServices(), network, nativeAdManager };
   const services = testServices([provide(adServicesKey, ads)]);
   const onAdFailed = jest.fn();

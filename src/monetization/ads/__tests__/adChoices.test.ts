@@ -13,7 +13,7 @@ const dashboard = activities.find((a): a is DashboardActivity => a.kind === 'das
 
 function managerWith(...unitIds: string[]) {
   const manager = new BannerManager();
-  manager.units = unitIds.map((unitId) => ({ unitId }));
+  manager.takeUnits(unitIds.map((unitId) => ({ unitId })));
   return manager;
 }
 
@@ -84,7 +84,7 @@ describe('the banner manager as a navigation listener', () => {
 
 describe('the native unit of a card', () => {
   const manager = new NativeAdManager();
-  manager.units = [{ unitId: 'n1' }, { unitId: 'n2' }];
+  manager.takeUnits([{ unitId: 'n1' }, { unitId: 'n2' }]);
 
   it.each([
     ['the dashboard (other networks listed too)', dashboard, 'n2'],

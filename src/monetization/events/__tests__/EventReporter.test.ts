@@ -1,16 +1,18 @@
 import { createHmac } from 'node:crypto';
 import { AppState } from 'react-native';
 import type { EventServiceConfig } from '@/core/config/types';
+import { InterstitialManager } from '@/monetization/ads/InterstitialManager';
 import { decodeBody } from '@/monetization/events/charset';
 import {
   createEventReporter,
   EventReporter,
   type EventReporterDependencies,
-  type InterstitialIntervalTarget,
 } from '@/monetization/events/EventReporter';
 import { appStateLifecycle, type LifecycleState } from '@/monetization/events/lifecycle';
+import { RemoteSettingsCubit } from '@/monetization/events/RemoteSettingsCubit';
 import { signatureInput, signEvent } from '@/monetization/events/signature';
 import { type HttpClient, type HttpResponse, wholeResponse } from '@/platform/http';
+import { FakeAdNetwork } from '@/test/fakeAdNetwork';
 
 /** The event service is pinged every 30 minutes in the foreground. */
 const pingInterval = 1_800_000;
@@ -44,6 +46,7 @@ function harness(answers: Answer[] = [], overrides: Partial<EventReporterDepende
   const timers = new Map<number, { at: number; callback: () => void }>();
   let timerIds = 0;
   let lifecycleListener: ((state: LifecycleState) => void) | undefined;
+  const settings = new RemoteSettingsCubit();
 
   const deps: EventReporterDependencies = {
     createHttpClient: (): HttpClient => {
@@ -85,6 +88,7 @@ function harness(answers: Answer[] = [], overrides: Partial<EventReporterDepende
 
   return {
     deps,
+    settings,
     requests,
     closed,
     printed,
@@ -101,10 +105,25 @@ function harness(answers: Answer[] = [], overrides: Partial<EventReporterDepende
       }
     },
     lifecycle: (state: LifecycleState) => lifecycleListener?.(state),
-    create(cfg: EventServiceConfig = config, target?: InterstitialIntervalTarget) {
-      return new EventReporter(cfg, target, deps);
+    create(cfg: EventServiceConfig = config) {
+      return new EventReporter(cfg, settings, deps);
     },
   };
+}
+
+/** The interstitial manager as the bootstrap leaves it: 120000 ms configured, reading `settings`. */
+function interstitialsReading(settings: RemoteSettingsCubit): InterstitialManager {
+  const manager = new InterstitialManager({
+    network: new FakeAdNetwork(),
+    now: () => 0,
+    eventService: config,
+    eventReporter: () => undefined,
+    remoteSettings: settings,
+    logUsageEvent: () => {},
+    developerLog: () => {},
+  });
+  manager.takeUnits([], 120000);
+  return manager;
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -365,9 +384,9 @@ describe('the ping answer', () => {
     ['a JSON array', json([{ isEnabled: false }]), { enabled: true, delay: undefined }],
     ['a JSON null', json(null), { enabled: true, delay: undefined }],
   ])('%s', async (_name, answer, expected) => {
-    const target: InterstitialIntervalTarget = { leastInterval: 120000 };
     const h = harness([answer]);
-    const reporter = h.create(config, target);
+    const target = interstitialsReading(h.settings);
+    const reporter = h.create(config);
     await settle();
     expect(reporter.serviceEnabled).toBe(expected.enabled);
     expect(reporter.interstitialDelay).toBe(expected.delay);
@@ -608,12 +627,12 @@ describe('the process-wide reporter', () => {
     expect(h.requests).toHaveLength(1);
   });
 
-  test('a reporter created without the interstitial manager gets it later, with the delay so far', async () => {
+  test('an interstitial manager made after the first answer reads the delay so far', async () => {
     const h = harness([json({ interstitialDelay: 45000 }), json({ interstitialDelay: 0 })]);
     h.create();
     await settle();
-    const manager: InterstitialIntervalTarget = { leastInterval: 120000 };
-    expect(createEventReporter(config, manager, h.deps).interstitials).toBe(manager);
+    const manager = interstitialsReading(h.settings);
+    expect(createEventReporter(config, h.settings, h.deps).settings).toBe(h.settings);
     expect(manager.leastInterval).toBe(45000);
     h.advance(pingInterval);
     await settle();
