@@ -1,5 +1,5 @@
 // Writes the web build's fonts: each face the app draws with as WOFF2 under public/fonts, the
-// icon fonts cut down to the glyphs the app uses, and the @font-face block of public/index.html.
+// icon fonts cut down to the glyphs the app uses, and the @font-face block of the web page template (tools/instance/templates/index.html).
 // Run after changing the faces: npx tsx tools/generate-web-fonts.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -31,7 +31,7 @@ async function main() {
     }
     console.log(`${href}: ${ttf.length} -> ${woff2.length} bytes`);
   }
-  const page = join(root, 'public/index.html');
+  const page = join(root, 'tools/instance/templates/index.html');
   const html = readFileSync(page, 'utf8');
   const block = [
     '    <!-- fonts:start (written by tools/generate-web-fonts.ts) -->',

@@ -1,3 +1,4 @@
+import type { InstanceAppBar, InstanceTheme } from '../config/instanceData';
 import { black, white, withOpacity } from './colour';
 import { configuredStyle, resolveFont } from './fonts';
 import type {
@@ -223,5 +224,50 @@ export function drawerTheme(drawer: DrawerThemeInput, ambient: Theme): Theme {
     iconStyle: drawer.iconTheme,
     typography: ['englishLike'],
     dividerStyle: { colour: withOpacity(scheme.onBackground, 0.24), thickness: 0.75, indent: 15 },
+  };
+}
+
+function appBarStyleOf(bar: InstanceAppBar): AppBarStyle {
+  return {
+    backgroundColour: bar.background,
+    iconStyle: iconStyle(bar.iconSize, bar.iconColour),
+    actionsIconStyle: iconStyle(bar.iconSize, bar.iconColour),
+    titleTextStyle: resolveFont(bar.title.family, bar.title),
+    systemBars: darkSystemBars,
+  };
+}
+
+function instanceActivityTheme(app: Theme, scheme: ColourScheme, appBarStyle: AppBarStyle): Theme {
+  const derived = themeFromScheme(scheme);
+  const icon = app.iconStyle ?? iconStyle(20, scheme.onBackground);
+  return {
+    ...app,
+    ...derived,
+    textTheme: recolour(app.textTheme, scheme.onBackground),
+    primaryTextTheme: recolour(app.textTheme, scheme.onPrimary),
+    iconStyle: { ...icon, colour: scheme.onBackground },
+    primaryIconStyle: { ...icon, colour: scheme.onPrimary },
+    cardStyle: app.cardStyle,
+    appBarStyle,
+  };
+}
+
+/** The app theme and the shared activity themes of an instance; fonts are resolved here. */
+export function buildInstanceThemes(theme: InstanceTheme): Themes {
+  const scheme = theme.colours;
+  const base = themeFromScheme(scheme);
+  const configured = resolveTextTheme(theme.text);
+  const appTheme: Theme = {
+    ...base,
+    textTheme: recolour(configured, scheme.onBackground),
+    primaryTextTheme: recolour(configured, scheme.onPrimary),
+    iconStyle: iconStyle(20, scheme.onBackground),
+    primaryIconStyle: iconStyle(20, scheme.onPrimary),
+    cardStyle: theme.card,
+  };
+  return {
+    appTheme,
+    galleryTheme: instanceActivityTheme(appTheme, scheme, appBarStyleOf(theme.galleryAppBar)),
+    dashboardTheme: instanceActivityTheme(appTheme, scheme, appBarStyleOf(theme.dashboardAppBar)),
   };
 }

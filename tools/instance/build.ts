@@ -1,0 +1,265 @@
+// The one build step of an instance: checks it, then writes every generated file the app, the
+// web page and the native project read. Files whose content is current are left alone, so a
+// second run takes a moment. Nothing here is edited by hand:
+//   src/core/instance/compiled.ts, assetModules.ts, assetRenditions.ts   the app's tables
+//   assets/downloaded_assets/**                                         pictures, renditions
+//   assets/icon.png, adaptive-icon.png, favicon.png, assets/error_page.html
+//   public/index.html, public/splash-icon.png                           the web page
+//   .instance/native.json                                               the native identity
+
+import {
+  copyFileSync,
+  existsSync,
+  linkSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import sharp from 'sharp';
+import { encodeRendition, renditionAssetPath, renditionKinds } from '../wallpaper-art/renditions';
+import { checkInstance, formatProblems } from './check';
+import { type CompiledInstance, compileInstance, cssHex } from './compile';
+import { instanceDir, repoRoot } from './paths';
+
+const assetsDir = join(repoRoot, 'assets');
+const picturesOut = join(assetsDir, 'downloaded_assets');
+const tablesDir = join(repoRoot, 'src/core/instance');
+const templates = join(__dirname, 'templates');
+export const nativeIdentityFile = join(repoRoot, '.instance/native.json');
+
+export class InstanceProblemsError extends Error {
+  constructor(id: string, report: string) {
+    super(`instance "${id}" has problems:\n${report}`);
+    this.name = 'InstanceProblemsError';
+  }
+}
+
+/** Writes `content` unless the file already holds it; answers whether it wrote. */
+function writeIfChanged(file: string, content: string | Buffer): boolean {
+  const bytes = typeof content === 'string' ? Buffer.from(content) : content;
+  if (existsSync(file) && readFileSync(file).equals(bytes)) return false;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+  return true;
+}
+
+function isCurrent(output: string, input: string): boolean {
+  if (!existsSync(output)) return false;
+  const out = statSync(output);
+  const src = statSync(input);
+  return out.ino === src.ino || out.mtimeMs >= src.mtimeMs;
+}
+
+const jpegSource = /\.jpe?g$/i;
+
+/** A JPEG is packaged as it is (a hard link where the disk allows); others become JPEG. */
+async function packagePicture(source: string, output: string): Promise<boolean> {
+  if (isCurrent(output, source)) return false;
+  mkdirSync(dirname(output), { recursive: true });
+  if (existsSync(output)) unlinkSync(output);
+  if (jpegSource.test(source)) {
+    try {
+      linkSync(source, output);
+    } catch {
+      copyFileSync(source, output);
+    }
+  } else {
+    await sharp(source)
+      .rotate()
+      .flatten({ background: '#000000' })
+      .jpeg({ quality: 90, mozjpeg: true })
+      .toFile(output);
+  }
+  return true;
+}
+
+/** Every file below `dir`, relative to it. */
+function filesBelow(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(dir, join(e.parentPath, e.name)));
+}
+
+function removeEmptyFolders(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (!entry.isDirectory()) continue;
+    const sub = join(dir, entry.name);
+    removeEmptyFolders(sub);
+    if (readdirSync(sub).length === 0) rmSync(sub, { recursive: true });
+  }
+}
+
+async function writePictures(id: string, compiled: CompiledInstance): Promise<number> {
+  const pictures = join(instanceDir(id), 'pictures');
+  const wanted = new Set<string>();
+  let written = 0;
+  // A few at a time: libvips runs each on several threads already.
+  const queue = [...compiled.pictures];
+  await Promise.all(
+    Array.from({ length: 4 }, async () => {
+      for (let p = queue.shift(); p; p = queue.shift()) {
+        const output = join(assetsDir, p.asset);
+        wanted.add(p.asset);
+        if (await packagePicture(join(pictures, p.source), output)) written++;
+        if (!p.renditions) continue;
+        for (const kind of renditionKinds) {
+          const asset = renditionAssetPath(p.asset, kind);
+          wanted.add(asset);
+          const file = join(assetsDir, asset);
+          if (isCurrent(file, output) && statSync(file).mtimeMs >= statSync(output).mtimeMs)
+            continue;
+          writeIfChanged(file, await encodeRendition(readFileSync(output), kind));
+          written++;
+        }
+      }
+    }),
+  );
+  // Pictures of another instance or of a removed gallery are not packaged.
+  for (const file of filesBelow(picturesOut)) {
+    if (!wanted.has(`downloaded_assets/${file.replaceAll('\\', '/')}`))
+      rmSync(join(picturesOut, file));
+  }
+  if (existsSync(picturesOut)) removeEmptyFolders(picturesOut);
+  return written;
+}
+
+async function writeIcons(id: string, compiled: CompiledInstance): Promise<void> {
+  const pictures = join(instanceDir(id), 'pictures');
+  const source = join(pictures, compiled.icon.picture);
+  const square = (size: number) =>
+    sharp(source).resize(size, size, { fit: 'cover' }).png({ compressionLevel: 9 }).toBuffer();
+  writeIfChanged(join(assetsDir, 'icon.png'), await square(1024));
+  writeIfChanged(join(assetsDir, 'favicon.png'), await square(48));
+  writeIfChanged(join(repoRoot, 'public/splash-icon.png'), await square(336));
+  // The adaptive icon's foreground keeps inside the central safe zone (66% of the canvas).
+  const foreground = compiled.icon.adaptiveForeground
+    ? await sharp(join(pictures, compiled.icon.adaptiveForeground))
+        .resize(1024, 1024, { fit: 'cover' })
+        .png({ compressionLevel: 9 })
+        .toBuffer()
+    : await sharp({
+        create: {
+          width: 1024,
+          height: 1024,
+          channels: 4,
+          background: { r: 0, g: 0, b: 0, alpha: 0 },
+        },
+      })
+        .composite([{ input: await square(676), gravity: 'centre' }])
+        .png({ compressionLevel: 9 })
+        .toBuffer();
+  writeIfChanged(join(assetsDir, 'adaptive-icon.png'), foreground);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function fillTemplate(name: string, values: Record<string, string>): string {
+  return readFileSync(join(templates, name), 'utf8').replace(
+    /\{\{(\w+)\}\}/g,
+    (whole, key: string) => {
+      const value = values[key];
+      if (value === undefined) throw new Error(`${name}: no value for ${whole}`);
+      return value;
+    },
+  );
+}
+
+function writePages(compiled: CompiledInstance): void {
+  const { colours } = compiled.data.theme;
+  const values = {
+    appName: escapeHtml(compiled.data.appName),
+    primary: cssHex(compiled.data.theme.splash),
+    background: cssHex(colours.background),
+    surface: cssHex(colours.surface),
+    primaryContainer: cssHex(colours.primaryContainer),
+    secondary: cssHex(colours.secondary),
+  };
+  writeIfChanged(join(repoRoot, 'public/index.html'), fillTemplate('index.html', values));
+  writeIfChanged(
+    join(assetsDir, 'error_page.html'),
+    fillTemplate('error_page.html', { ...values, primary: cssHex(colours.primary) }),
+  );
+}
+
+const generatedNote = (id: string) =>
+  `// Generated from instances/${id}/ by the instance build (npm run instance -- build); do not edit.\n`;
+
+function quote(text: string): string {
+  return `'${text.replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
+}
+
+function writeTables(id: string, compiled: CompiledInstance): void {
+  const assets = compiled.pictures.map((p) => p.asset);
+  const withRenditions = compiled.pictures.filter((p) => p.renditions).map((p) => p.asset);
+  const req = (asset: string) => `require(${quote(`../../../assets/${asset}`)})`;
+  writeIfChanged(
+    join(tablesDir, 'compiled.ts'),
+    [
+      generatedNote(id),
+      "import type { InstanceData } from '../config/instanceData';",
+      '',
+      `export const instanceId = ${quote(id)};`,
+      '',
+      `export const compiledInstance: InstanceData = ${JSON.stringify(compiled.data, null, 2)};`,
+      '',
+    ].join('\n'),
+  );
+  writeIfChanged(
+    join(tablesDir, 'assetModules.ts'),
+    [
+      generatedNote(id),
+      '// Static requires let the bundler pack every packaged picture.',
+      'export const assetModules: Readonly<Record<string, number>> = {',
+      ...assets.map((a) => `  ${quote(a)}: ${req(a)},`),
+      '};',
+      '',
+    ].join('\n'),
+  );
+  writeIfChanged(
+    join(tablesDir, 'assetRenditions.ts'),
+    [
+      generatedNote(id),
+      '// Display-size renditions of the packaged pictures, keyed by the full picture asset:',
+      '// `square`, a centred square for the gallery grid; `tall`, the whole picture at the',
+      "// dashboard tiles' size.",
+      'export interface PictureRenditions {',
+      '  readonly square: number;',
+      '  readonly tall: number;',
+      '}',
+      '',
+      'export const assetRenditions: Readonly<Record<string, PictureRenditions>> = {',
+      ...withRenditions.flatMap((a) => [
+        `  ${quote(a)}: {`,
+        ...renditionKinds.map((kind) => `    ${kind}: ${req(renditionAssetPath(a, kind))},`),
+        '  },',
+      ]),
+      '};',
+      '',
+    ].join('\n'),
+  );
+  writeIfChanged(
+    nativeIdentityFile,
+    `${JSON.stringify({ instance: id, ...compiled.native }, null, 2)}\n`,
+  );
+}
+
+/** Checks and builds the instance `id`; throws InstanceProblemsError when the check fails. */
+export async function buildInstance(id: string): Promise<{ written: number; ms: number }> {
+  const started = Date.now();
+  const result = await checkInstance(id);
+  if (!result.ok) throw new InstanceProblemsError(id, formatProblems(result.problems));
+  const compiled = compileInstance(result.file);
+  const written = await writePictures(id, compiled);
+  await writeIcons(id, compiled);
+  writePages(compiled);
+  writeTables(id, compiled);
+  return { written, ms: Date.now() - started };
+}
