@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
@@ -18,13 +21,94 @@ const withLinkQueries: ConfigPlugin = (config) =>
   });
 
 /**
- * The ad network's app ids of this build; the SDK stops the app at start without a valid one.
  * The configuration names no iOS ad app id, so an iOS prebuild gets the ad network's published
- * sample app id, which serves test ads only: an iOS release sets EXPO_PUBLIC_ADMOB_IOS_APP_ID.
+ * sample app id, which serves test ads only: an iOS release sets ads.iosAppId or
+ * EXPO_PUBLIC_ADMOB_IOS_APP_ID.
  */
-const defaultAdmobAndroidAppId = 'ca-app-pub-5839201746103827~4817263095';
 const sampleAdmobIosAppId = 'ca-app-pub-3940256099942544~1458002511';
 const admobAppIdForm = /^ca-app-pub-\d{16}~\d{10}$/;
+/** The ad SDK's published test app ids, which development builds use. */
+const testAdAppIds = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
+
+/** The selected instance's identity as the instance build writes it (.instance/native.json). */
+interface NativeIdentity {
+  readonly instance: string;
+  readonly appName: string;
+  readonly slug: string;
+  readonly applicationId: string;
+  readonly version: string;
+  readonly versionCode: number;
+  readonly splashColour: string;
+  readonly backgroundColour: string;
+  readonly adaptiveIconBackground: string;
+  readonly androidAdAppId?: string;
+  readonly iosAdAppId?: string;
+  readonly missingAdUnits: readonly string[];
+  readonly testAdUnits: readonly string[];
+  readonly sentryRelease: string;
+  readonly sentryDist: string;
+}
+
+/**
+ * Runs the instance build for APP_INSTANCE (default morvel), unless the calling script has just
+ * run it, and reads the identity it wrote.
+ */
+function instanceIdentity(root: string): NativeIdentity {
+  const id = setting('APP_INSTANCE')?.trim() || 'morvel';
+  if (setting('APP_INSTANCE_BUILT') !== id) {
+    const tsx = require.resolve('tsx/cli', { paths: [root] });
+    const build = spawnSync(process.execPath, [tsx, 'tools/instance/cli.ts', 'build', id], {
+      cwd: root,
+      stdio: ['ignore', 2, 2],
+    });
+    if (build.status !== 0) throw new Error(`The instance build of "${id}" failed (see above).`);
+  }
+  const file = path.join(root, '.instance/native.json');
+  const identity = existsSync(file)
+    ? (JSON.parse(readFileSync(file, 'utf8')) as NativeIdentity)
+    : null;
+  if (identity?.instance !== id) throw new Error(`${file} is not the build of instance "${id}".`);
+  return identity;
+}
+
+const testPublisher = 'ca-app-pub-3940256099942544';
+
+/** What keeps the instance's ads from serving in a release, one line each. */
+export function releaseAdProblems(
+  identity: NativeIdentity,
+  androidAppId: string | undefined,
+): string[] {
+  return [
+    ...(androidAppId ? [] : ['ads.androidAppId is missing']),
+    ...(androidAppId?.startsWith(testPublisher)
+      ? ["ads.androidAppId is the ad SDK's test app id"]
+      : []),
+    ...identity.missingAdUnits.map((p) => `ads.${p}Units is empty but the app shows ${p} ads`),
+    ...identity.testAdUnits.map((p) => `ads.${p}Units holds the ad SDK's test unit`),
+  ];
+}
+
+/**
+ * Release builds carry the instance's own ad ids: a prebuild stops here when one is missing,
+ * rather than ship an app whose ads never load.
+ */
+const withReleaseAdIds =
+  (identity: NativeIdentity, androidAppId: string | undefined): ConfigPlugin =>
+  (config) =>
+    withAndroidManifest(config, (mod) => {
+      const problems = releaseAdProblems(identity, androidAppId);
+      if (problems.length > 0) {
+        throw new Error(
+          `A release build of instance "${identity.instance}" needs its own ad ids; in ` +
+            `instances/${identity.instance}/instance.json: ${problems.join('; ')}. ` +
+            'Add them, or make a development build (APP_BUILD=development), which uses the test ads.',
+        );
+      }
+      return mod;
+    });
 
 /** Read by name: the bundler's transform would inline a literal `process.env.EXPO_PUBLIC_…`. */
 function setting(name: string): string | undefined {
@@ -42,23 +126,34 @@ function admobAppId(variable: string, fallback?: string): string | undefined {
 }
 
 /**
- * Native settings, read at prebuild (see the README's Android section):
- * - EXPO_PUBLIC_ADMOB_ANDROID_APP_ID (and EXPO_PUBLIC_ADMOB_IOS_APP_ID for iOS builds);
+ * The app's identity, icons and splash come from the selected instance (APP_INSTANCE). Native
+ * settings, read at prebuild (see the README's Android section):
+ * - APP_BUILD=development for a development build: the ad SDK's test app id, instead of the
+ *   instance's own that a release needs;
+ * - EXPO_PUBLIC_ADMOB_ANDROID_APP_ID (and EXPO_PUBLIC_ADMOB_IOS_APP_ID) over the instance's;
  * - EXPO_PUBLIC_EAS_PROJECT_ID, the cloud build's project;
  * - GOOGLE_SERVICES_JSON, path to the Firebase project's google-services.json;
  * - SENTRY_ORG / SENTRY_PROJECT for source-map upload, which runs only with SENTRY_AUTH_TOKEN.
  * Release signing is read by Gradle at build time (plugins/withReleaseSigning.js).
  */
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const identity = instanceIdentity(projectRoot ?? __dirname);
   const plugins: NonNullable<ExpoConfig['plugins']> = [...(config.plugins ?? [])];
 
-  const androidAppId = admobAppId('EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', defaultAdmobAndroidAppId);
-  const iosAppId = admobAppId('EXPO_PUBLIC_ADMOB_IOS_APP_ID', sampleAdmobIosAppId);
+  const development = setting('APP_BUILD') === 'development';
+  const androidAppId = admobAppId(
+    'EXPO_PUBLIC_ADMOB_ANDROID_APP_ID',
+    development ? testAdAppIds.android : identity.androidAdAppId,
+  );
+  const iosAppId = admobAppId(
+    'EXPO_PUBLIC_ADMOB_IOS_APP_ID',
+    development ? testAdAppIds.ios : (identity.iosAdAppId ?? sampleAdmobIosAppId),
+  );
   plugins.push(['react-native-google-mobile-ads', { androidAppId, iosAppId }]);
   // The launch screen: the app's icon on its colour, held until the first frame.
   plugins.push([
     'expo-splash-screen',
-    { image: './assets/icon.png', imageWidth: 160, backgroundColor: '#3250b9' },
+    { image: './assets/icon.png', imageWidth: 160, backgroundColor: identity.splashColour },
   ]);
 
   // The navigation bar starts with light buttons (the frames set them per screen), and without
@@ -78,7 +173,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(sentryProject ? { project: sentryProject } : {}),
     },
   ]);
-  plugins.push('./plugins/withSentryUploadGuard.js', './plugins/withReleaseSigning.js');
+  plugins.push(
+    [
+      './plugins/withSentryUploadGuard.js',
+      { release: identity.sentryRelease, dist: identity.sentryDist },
+    ],
+    './plugins/withReleaseSigning.js',
+  );
 
   const easProjectId = setting('EXPO_PUBLIC_EAS_PROJECT_ID');
   const extra = {
@@ -89,12 +190,33 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...(easProjectId ? { eas: { ...config.extra?.eas, projectId: easProjectId } } : {}),
   };
 
-  return withLinkQueries({
-    ...config,
-    name: config.name ?? 'Morvel Wallpaper HD 4K',
-    slug: config.slug ?? 'morvel-wallpaper',
-    android: { ...config.android, ...(googleServicesFile ? { googleServicesFile } : {}) },
-    extra,
-    plugins,
-  });
+  const release: ConfigPlugin = development ? (c) => c : withReleaseAdIds(identity, androidAppId);
+  return release(
+    withLinkQueries({
+      ...config,
+      name: identity.appName,
+      slug: identity.slug,
+      version: identity.version,
+      icon: './assets/icon.png',
+      backgroundColor: identity.backgroundColour,
+      android: {
+        ...config.android,
+        package: identity.applicationId,
+        versionCode: identity.versionCode,
+        adaptiveIcon: {
+          foregroundImage: './assets/adaptive-icon.png',
+          backgroundColor: identity.adaptiveIconBackground,
+        },
+        ...(googleServicesFile ? { googleServicesFile } : {}),
+      },
+      ios: {
+        ...config.ios,
+        bundleIdentifier: identity.applicationId,
+        buildNumber: String(identity.versionCode),
+      },
+      web: { ...config.web, name: identity.appName, favicon: './assets/favicon.png' },
+      extra: { ...extra, instance: identity.instance },
+      plugins,
+    }),
+  );
 };

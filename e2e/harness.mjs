@@ -2,7 +2,7 @@
 // context per test, and a record of uncaught page errors. Each file also gets its own loopback
 // event service and crash ingest, which Chromium reaches under the hosts the build is
 // configured with (resolver rules, and the one test certificate accepted).
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
@@ -12,6 +12,10 @@ import { makeCertificate } from './servers/certificate.mjs';
 import { startCrashIngest } from './servers/crashIngest.mjs';
 import { startEventService } from './servers/eventService.mjs';
 
+/** The compiled data of the instance the build under test was made from. */
+export const instance = JSON.parse(
+  readFileSync(new URL('../.instance/compiled.json', import.meta.url), 'utf8'),
+);
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 export const artifacts = path.resolve('e2e/artifacts');
 mkdirSync(artifacts, { recursive: true });
@@ -120,10 +124,10 @@ export async function openDashboard() {
   return app;
 }
 
-/** Opens Gallery 1 from the dashboard and waits for its first picture tile. */
+/** Opens the first gallery from the dashboard and waits for its first picture tile. */
 export async function openGalleryOne() {
   const app = await openDashboard();
-  await app.page.getByText('Gallery 1', { exact: true }).first().click();
+  await app.page.getByText(instance.galleries[0].title, { exact: true }).first().click();
   await app.page.getByLabel('Gallery page').waitFor();
   await app.page.getByTestId('galleryTile-0').waitFor();
   return app;

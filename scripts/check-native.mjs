@@ -1,6 +1,8 @@
 // Checks the Android side that nothing here can build: the local modules are committed and
-// autolinked, and an offline `expo prebuild` of the committed files (into a temporary folder)
-// yields the manifest and Gradle files a release needs. Ends with one line of counts.
+// autolinked, and an offline `expo prebuild` of the committed files (into a temporary folder,
+// where it runs the instance build itself, as in a fresh clone) yields the manifest and Gradle
+// files a release of the selected instance (APP_INSTANCE, default morvel) needs. Expected
+// values come from the instance. Ends with one line of counts.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -102,6 +104,16 @@ function checkAutolinked(where, projectRoot) {
 
 checkAutolinked('worktree', root);
 
+const testPublisher = 'ca-app-pub-3940256099942544';
+const identityBefore = appIdentity();
+// An instance without ad ids of its own cannot make a release: it is checked as a development
+// build (whose ads are the SDK's test ads) instead.
+const releaseReady =
+  identityBefore.androidAdAppId !== undefined &&
+  !identityBefore.androidAdAppId.startsWith(testPublisher) &&
+  identityBefore.missingAdUnits.length === 0 &&
+  identityBefore.testAdUnits.length === 0;
+
 // Prebuild the committed files (as a fresh clone has them) in a temporary folder.
 const work = mkdtempSync(path.join(tmpdir(), 'prebuild-'));
 try {
@@ -111,10 +123,20 @@ try {
     }
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  delete env.APP_INSTANCE_BUILT;
+  delete env.APP_BUILD;
+  env.APP_INSTANCE = identityBefore.instance;
+  if (!releaseReady) {
+    env.APP_BUILD = 'development';
+    console.log(
+      `note: ${identityBefore.instance} has no ad ids of its own; prebuilt as a development build`,
+    );
+  }
   const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: work,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env,
   });
   check(
     'expo prebuild --platform android runs offline',
@@ -199,14 +221,20 @@ async function checkGenerated(projectRoot) {
     check(`<queries> declares VIEW for ${scheme}`, queried.includes(scheme));
   }
 
+  const identity = appIdentity();
   const application = AndroidConfig.Manifest.getMainApplication(manifest);
   const adsAppId = (application?.['meta-data'] ?? []).find(
     (m) => m.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
   )?.$['android:value'];
   check(
-    'the ad network app id meta-data is present',
-    /^ca-app-pub-\d{16}~\d{10}$/.test(adsAppId ?? ''),
-    `com.google.android.gms.ads.APPLICATION_ID = ${adsAppId}`,
+    releaseReady
+      ? "a release carries the instance's own ad network app id"
+      : "a development build carries the ad SDK's test app id",
+    /^ca-app-pub-\d{16}~\d{10}$/.test(adsAppId ?? '') &&
+      adsAppId ===
+        (process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID ||
+          (releaseReady ? identity.androidAdAppId : 'ca-app-pub-3940256099942544~3347511713')),
+    `com.google.android.gms.ads.APPLICATION_ID = ${adsAppId}, instance ${identity.androidAdAppId}`,
   );
 
   const settings = readFileSync(path.join(android, 'settings.gradle'), 'utf8');
@@ -218,9 +246,17 @@ async function checkGenerated(projectRoot) {
 
   const colours = path.join(android, 'app/src/main/res/values/colors.xml');
   check(
-    'the launch screen is the app icon on its colour',
+    "the launch screen is the app icon on the instance's splash colour",
     existsSync(colours) &&
-      /name="splashscreen_background">#3250b9</i.test(readFileSync(colours, 'utf8')),
+      readFileSync(colours, 'utf8').includes(
+        `name="splashscreen_background">${identity.splashColour}<`,
+      ),
+    `expected ${identity.splashColour}`,
+  );
+  const strings = readFileSync(path.join(android, 'app/src/main/res/values/strings.xml'), 'utf8');
+  check(
+    "the app's name is the instance's",
+    strings.includes(`<string name="app_name">${identity.appName}</string>`),
   );
 
   const themeStyles = path.join(android, 'app/src/main/res/values/styles.xml');
@@ -232,19 +268,12 @@ async function checkGenerated(projectRoot) {
   );
 
   const gradle = readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
-  const identity = appIdentity();
-  const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
   check(
-    'app.json matches the compiled-in configuration',
-    appJson.android.package === identity.appId &&
-      appJson.android.versionCode === identity.versionCode &&
-      appJson.version === identity.appVersion,
-    `app.json ${appJson.android.package} ${appJson.version} (${appJson.android.versionCode}), src ${identity.appId} ${identity.appVersion} (${identity.versionCode})`,
-  );
-  check(
-    'build.gradle has the configured application id and version code',
+    "build.gradle has the instance's application id, version and version code",
     gradle.includes(`applicationId '${identity.appId}'`) &&
-      gradle.includes(`versionCode ${identity.versionCode}`),
+      gradle.includes(`versionCode ${identity.versionCode}`) &&
+      gradle.includes(`versionName "${identity.appVersion}"`),
+    `expected ${identity.appId} ${identity.appVersion} (${identity.versionCode})`,
   );
   const releaseType =
     gradle.match(/buildTypes \{[\s\S]*?\n(\s*)release \{([\s\S]*?)\n\1\}/)?.[2] ?? '';
@@ -262,13 +291,16 @@ async function checkGenerated(projectRoot) {
       gradle.includes("System.getenv('SENTRY_AUTH_TOKEN')"),
   );
 
-  const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  const properties = readFileSync(path.join(android, 'gradle.properties'), 'utf8');
   check(
-    'eas.json uploads source maps under the release and dist the app reports',
-    eas.build.base?.env?.SENTRY_RELEASE === sentryRelease(identity) &&
-      eas.build.base?.env?.SENTRY_DIST === sentryDist(identity),
-    `expected ${sentryRelease(identity)} / ${sentryDist(identity)}`,
+    'source maps go up under the release and dist the app reports',
+    properties.split('\n').includes(`sentryRelease=${sentryRelease(identity)}`) &&
+      properties.split('\n').includes(`sentryDist=${sentryDist(identity)}`),
+    `expected ${sentryRelease(identity)} / ${sentryDist(identity)} in gradle.properties`,
   );
+  const easText = readFileSync(path.join(root, 'eas.json'), 'utf8');
+  const eas = JSON.parse(easText);
+  check('eas.json keeps no copy of the application id', !easText.includes(identity.appId));
   const firebase = JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8'));
   check(
     'analytics collection stays off until the app turns it on after consent',

@@ -1,47 +1,25 @@
 // The identity of this build as the app itself knows it (application id, version, version code,
-// template version), read from the compiled-in configuration under src/, and the crash-reporting
-// release name and dist derived from it. `node scripts/native-settings.mjs release` (or `dist`)
-// prints one value, for SENTRY_RELEASE / SENTRY_DIST of a local release build.
-import { readdirSync, readFileSync } from 'node:fs';
+// template version) and the crash-reporting release name and dist derived from it, read from
+// what the instance build wrote for the selected instance (.instance/native.json).
+// `node scripts/native-settings.mjs release` (or `dist`) prints one value.
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const nativeIdentityFile = path.join(root, '.instance/native.json');
 
-const patterns = {
-  appId: /\bconst appId = '([^']+)'/,
-  appVersion: /\bappVersion: '([^']+)'/,
-  versionCode: /\bversionCode: (\d+)/,
-  builderVersion: /\bbuilderVersion: '([^']+)'/,
-};
-
-function sourceFiles(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-/** The configured values; throws unless each is found exactly once under src/. */
+/** The built instance's identity; throws when the instance build has not run. */
 export function appIdentity() {
-  const found = Object.fromEntries(Object.keys(patterns).map((key) => [key, new Set()]));
-  for (const file of sourceFiles(path.join(root, 'src'))) {
-    const text = readFileSync(file, 'utf8');
-    for (const [key, pattern] of Object.entries(patterns)) {
-      const match = text.match(pattern);
-      if (match) found[key].add(match[1]);
-    }
+  if (!existsSync(nativeIdentityFile)) {
+    throw new Error(`${nativeIdentityFile} is missing: run npm run instance -- build`);
   }
-  const identity = {};
-  for (const [key, values] of Object.entries(found)) {
-    if (values.size !== 1) {
-      throw new Error(`expected one ${key} in src/, found ${values.size}: ${[...values]}`);
-    }
-    identity[key] = [...values][0];
-  }
-  identity.versionCode = Number(identity.versionCode);
-  return identity;
+  const native = JSON.parse(readFileSync(nativeIdentityFile, 'utf8'));
+  return {
+    ...native,
+    appId: native.applicationId,
+    appVersion: native.version,
+  };
 }
 
 /** What the app reports as its release: appId+appVersion+versionCode@builderVersion. */

@@ -1,14 +1,20 @@
-// Runs every check in order — lint and format, types, jest, the Android project checks, browser
-// tests — and ends with one summary line of the test counts. Exits non-zero when any step fails.
+// Runs every check in order — the instance build, lint and format, types, jest, the Android
+// project checks, browser tests — on the selected instance (APP_INSTANCE, default morvel), and
+// ends with one summary line of the test counts. Exits non-zero when any step fails.
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { buildSelectedInstance } from './instance-build.mjs';
 
-function run(command, args, { capture = false } = {}) {
+// The generated configuration, tables and pictures that types, jest and the web build read.
+const env = buildSelectedInstance();
+
+function run(command, args, { capture = false, env: childEnv = env } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+      env: childEnv,
     });
     let output = '';
     if (capture) {
@@ -61,6 +67,32 @@ failed += count('fail') + count('cancelled');
 if (e2e.code !== 0) {
   failures.push('browser tests');
   if (count('fail') === 0) failed += 1;
+}
+
+// The second instance: its check, a web build and the smoke run through it. The selected
+// instance's generated files are written again afterwards.
+const second = 'harbour';
+if (env.APP_INSTANCE !== second) {
+  const secondEnv = { ...env, APP_INSTANCE: second };
+  delete secondEnv.APP_INSTANCE_BUILT;
+  const check = await run('npx', ['tsx', 'tools/instance/cli.ts', 'check', second]);
+  passed += check.code === 0 ? 1 : 0;
+  failed += check.code === 0 ? 0 : 1;
+  if (check.code !== 0) failures.push(`instance check of ${second}`);
+  const smoke = await run('node', ['e2e/run.mjs', path.resolve('e2e/instance/smoke.test.mjs')], {
+    capture: true,
+    env: { ...secondEnv, E2E_DIST: path.join(tmpdir(), `e2e-${second}-${process.pid}`) },
+  });
+  const smokeCount = (label) =>
+    Number(smoke.output.match(new RegExp(`^[ℹ#] ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
+  passed += smokeCount('pass');
+  failed += smokeCount('fail') + smokeCount('cancelled');
+  if (smoke.code !== 0) {
+    failures.push(`${second}: web build and smoke run`);
+    if (smokeCount('fail') === 0) failed += 1;
+  }
+  rmSync(path.join(tmpdir(), `e2e-${second}-${process.pid}`), { recursive: true, force: true });
+  buildSelectedInstance(env);
 }
 
 if (failures.length > 0) console.log(`\nFailed steps: ${failures.join(', ')}`);

@@ -1,9 +1,10 @@
-// Paints the app icon, the Android adaptive-icon foreground and the web favicon.
+// Paints morvel's app icon and its Android adaptive-icon foreground into its pictures folder;
+// the instance build makes the packaged icons and the favicon from them.
 // Run by hand: npx tsx tools/generate-icons.ts
 import path from 'node:path';
 import sharp from 'sharp';
 
-const out = path.resolve(__dirname, '..', 'assets');
+const out = path.resolve(__dirname, '..', 'instances', 'morvel', 'pictures');
 
 // A picture frame with mountains and a sun over the app's blue-to-magenta gradient.
 function glyph(scale: number, offset: number): string {
@@ -35,11 +36,12 @@ const foreground = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height=
   ${glyph(0.72, 143)}</svg>`;
 
 async function main() {
-  await sharp(Buffer.from(icon)).png({ compressionLevel: 9 }).toFile(path.join(out, 'icon.png'));
+  await sharp(Buffer.from(icon))
+    .png({ compressionLevel: 9 })
+    .toFile(path.join(out, 'app-icon.png'));
   await sharp(Buffer.from(foreground))
     .png({ compressionLevel: 9 })
-    .toFile(path.join(out, 'adaptive-icon.png'));
-  await sharp(Buffer.from(icon)).resize(48, 48).png().toFile(path.join(out, 'favicon.png'));
+    .toFile(path.join(out, 'app-icon-foreground.png'));
 }
 
 void main();

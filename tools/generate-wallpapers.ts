@@ -1,39 +1,24 @@
-// Paints the packaged wallpapers, gallery tiles and drawer header, writes the grids'
-// display-size renditions beside the pictures (see tools/generate-renditions.ts to redo only
-// those), and writes the static asset and rendition indexes. Deterministic: the same code
-// always produces byte-identical files.
+// Paints an instance's pictures (gallery pictures, tile backgrounds and the drawer header) into
+// its pictures/ folder, at the files its instance.json names (JPEG only). Deterministic: the
+// same code always produces byte-identical files. The instance build packages them afterwards.
 //
-//   npx tsx tools/generate-wallpapers.ts [--jobs=N] [--only=1,4] [--preview=DIR] [--scale=0.25]
+//   npx tsx tools/generate-wallpapers.ts [--instance=morvel] [--jobs=N] [--only=1,4]
+//                                        [--preview=DIR] [--scale=0.25]
 //
-// --only limits the run to some galleries (1-6, 0 for the drawer header); --preview writes
-// scaled-down renders to DIR instead of the assets folder, without renditions, and leaves the
-// indexes alone.
+// --only limits the run to some galleries (from 1, 0 for the drawer header); --scale paints at a
+// fraction of the full sizes; --preview writes scaled-down renders to DIR instead.
 
 import { fork } from 'node:child_process';
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import {
-  drawerHeaderAsset,
-  galleryAssetFolders,
-  pictureAssetPath,
-} from '../src/core/instance/assetFiles';
+import { basename, dirname, join, resolve } from 'node:path';
+import { readInstanceFile } from './instance/load';
+import { instanceDir } from './instance/paths';
 import { encodeJpeg } from './wallpaper-art/canvas';
 import { galleryPainters, paintDrawerHeader } from './wallpaper-art/index';
-import {
-  encodeRendition,
-  renditionAssetPath,
-  renditionAssets,
-  renditionIndexSource,
-  renditionKinds,
-} from './wallpaper-art/renditions';
 import { hashSeed } from './wallpaper-art/rng';
 import type { Painter } from './wallpaper-art/types';
 
-const ROOT = resolve(__dirname, '..');
-const ASSETS = join(ROOT, 'assets');
-const INDEX_FILE = join(ROOT, 'src/core/instance/assetModules.ts');
-const RENDITION_INDEX_FILE = join(ROOT, 'src/core/instance/assetRenditions.ts');
 const QUALITY = 88;
 
 interface Job {
@@ -45,8 +30,6 @@ interface Job {
   readonly width: number;
   readonly height: number;
   readonly seed: number;
-  /** Whether the grids' display-size renditions are written beside the picture. */
-  readonly renditions: boolean;
 }
 
 interface JobResult {
@@ -57,7 +40,7 @@ interface JobResult {
 
 function painterFor(gallery: number): Painter {
   if (gallery === 0) return paintDrawerHeader;
-  const painter = galleryPainters[gallery - 1];
+  const painter = galleryPainters[(gallery - 1) % galleryPainters.length];
   if (!painter) throw new Error(`no painter for gallery ${gallery}`);
   return painter;
 }
@@ -78,72 +61,68 @@ async function runJob(job: Job): Promise<JobResult> {
   });
   mkdirSync(dirname(job.file), { recursive: true });
   writeFileSync(job.file, jpeg);
-  let bytes = jpeg.length;
-  if (job.renditions) {
-    for (const kind of renditionKinds) {
-      const webp = await encodeRendition(jpeg, kind);
-      writeFileSync(join(ASSETS, renditionAssetPath(job.asset, kind)), webp);
-      bytes += webp.length;
-    }
-  }
-  return { asset: job.asset, bytes, ms: Date.now() - started };
+  return { asset: job.asset, bytes: jpeg.length, ms: Date.now() - started };
 }
 
-function allJobs(previewDir: string | undefined, scale: number): Job[] {
+/** A picture's stamp: its file name without "file_" and the extension. */
+function stampOf(file: string): string {
+  return basename(file)
+    .replace(/^file_/, '')
+    .replace(/\.[^.]+$/, '');
+}
+
+function allJobs(id: string, previewDir: string | undefined, scale: number): Job[] {
+  const instance = readInstanceFile(id);
+  const pictures = join(instanceDir(id), 'pictures');
   const jobs: Job[] = [];
-  const place = (asset: string) =>
-    previewDir ? join(previewDir, asset.replace(/\//g, '__')) : join(ASSETS, asset);
+  const seen = new Set<string>();
+  const place = (file: string) =>
+    previewDir ? join(previewDir, file.replace(/\//g, '__')) : join(pictures, file);
   const size = (n: number) => Math.round(n * scale);
-  galleryAssetFolders.forEach((folder, g) => {
-    folder.pictureStamps.forEach((stamp, variant) => {
-      const asset = pictureAssetPath(folder.id, stamp);
-      jobs.push({
-        asset,
-        file: place(asset),
+  const add = (job: Job) => {
+    if (seen.has(job.asset)) return;
+    if (!/\.jpe?g$/i.test(job.asset)) throw new Error(`${job.asset}: the painter writes JPEG only`);
+    seen.add(job.asset);
+    jobs.push(job);
+  };
+  instance.galleries.forEach((gallery, g) => {
+    const folder = gallery.path.slice(1);
+    gallery.pictures.forEach((picture, variant) => {
+      const stamp = stampOf(picture.file);
+      add({
+        asset: picture.file,
+        file: place(picture.file),
         gallery: g + 1,
         variant,
         width: size(2160),
         height: size(3840),
-        seed: hashSeed('wallpaper', folder.id, stamp),
-        renditions: !previewDir,
+        seed: hashSeed('wallpaper', folder, stamp),
       });
     });
-    const tile = pictureAssetPath(folder.id, folder.tileStamp);
-    jobs.push({
-      asset: tile,
-      file: place(tile),
-      gallery: g + 1,
-      variant: folder.pictureStamps.length,
-      width: size(1080),
-      height: size(2160),
-      seed: hashSeed('tile', folder.id, folder.tileStamp),
-      renditions: !previewDir,
-    });
+    if (gallery.tilePicture) {
+      const stamp = stampOf(gallery.tilePicture);
+      add({
+        asset: gallery.tilePicture,
+        file: place(gallery.tilePicture),
+        gallery: g + 1,
+        variant: gallery.pictures.length,
+        width: size(1080),
+        height: size(2160),
+        seed: hashSeed('tile', folder, stamp),
+      });
+    }
   });
-  jobs.push({
-    asset: drawerHeaderAsset,
-    file: place(drawerHeaderAsset),
+  const header = instance.drawer.headerPicture;
+  add({
+    asset: header,
+    file: place(header),
     gallery: 0,
     variant: 0,
     width: size(1280),
     height: size(720),
-    seed: hashSeed('drawer-header', drawerHeaderAsset),
-    renditions: false,
+    seed: hashSeed('drawer-header', `downloaded_assets/${basename(header)}`),
   });
   return jobs;
-}
-
-function assetIndexSource(jobs: readonly Job[]): string {
-  const lines = [
-    '// Generated by tools/generate-wallpapers.ts; do not edit by hand.',
-    '// Static requires let the bundler pack every packaged picture.',
-    '',
-    'export const assetModules: Readonly<Record<string, number>> = {',
-    ...jobs.map((job) => `  '${job.asset}': require('../../../assets/${job.asset}'),`),
-    '};',
-    '',
-  ];
-  return lines.join('\n');
 }
 
 function option(name: string): string | undefined {
@@ -157,7 +136,8 @@ async function main(): Promise<void> {
   const only = option('only')
     ?.split(',')
     .map((s) => Number(s));
-  const every = allJobs(previewDir ? resolve(previewDir) : undefined, scale);
+  const id = option('instance') ?? 'morvel';
+  const every = allJobs(id, previewDir ? resolve(previewDir) : undefined, scale);
   const jobs = only ? every.filter((j) => only.includes(j.gallery)) : every;
   const workers = Math.max(
     1,
@@ -197,16 +177,7 @@ async function main(): Promise<void> {
       }
     }),
   );
-  if (!previewDir && !only) {
-    writeFileSync(INDEX_FILE, assetIndexSource(every));
-    writeFileSync(RENDITION_INDEX_FILE, renditionIndexSource(renditionAssets()));
-    console.log(`wrote ${INDEX_FILE} and ${RENDITION_INDEX_FILE}`);
-  }
-  const written = jobs.flatMap((j) =>
-    j.renditions
-      ? [j.file, ...renditionKinds.map((kind) => join(ASSETS, renditionAssetPath(j.asset, kind)))]
-      : [j.file],
-  );
+  const written = jobs.map((j) => j.file);
   const total = written.reduce((sum, file) => sum + statSync(file).size, 0);
   console.log(
     `${written.length} files, ${(total / 1048576).toFixed(1)} MB, ${((Date.now() - started) / 1000).toFixed(1)} s with ${workers} workers`,

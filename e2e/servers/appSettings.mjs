@@ -1,5 +1,5 @@
 // The service settings the web build under test was made with: the environment's EXPO_PUBLIC_
-// values, else the defaults written in the app's settings module.
+// values, else the defaults of the instance it was built from.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,20 +12,20 @@ export const testBuildSettings = {
   EXPO_PUBLIC_SENTRY_ENVIRONMENT: 'e2e',
 };
 
-function sourceDefaults() {
-  const candidates = ['src/app/config/settings.ts', 'src/core/config/settings.ts'];
-  const file = candidates.map((c) => path.join(root, c)).find((c) => existsSync(c));
-  if (!file) return {};
-  const source = readFileSync(file, 'utf8');
-  const defaults = {};
-  for (const match of source.matchAll(/process\.env\.(EXPO_PUBLIC_\w+)\s*\?\?\s*'([^']*)'/g)) {
-    defaults[match[1]] = match[2];
-  }
-  return defaults;
+/** The selected instance's service identities, as the instance build wrote them. */
+function instanceDefaults() {
+  const file = path.join(root, '.instance/native.json');
+  if (!existsSync(file)) return {};
+  const { services } = JSON.parse(readFileSync(file, 'utf8'));
+  return {
+    EXPO_PUBLIC_EVENT_SERVICE_URL: services.eventServiceUrl,
+    EXPO_PUBLIC_EVENT_SERVICE_APP_KEY: services.eventServiceAppKey,
+    EXPO_PUBLIC_EVENT_SERVICE_PROJECT_KEY: services.eventServiceProjectKey,
+  };
 }
 
 export function appSettings(env = process.env) {
-  const defaults = sourceDefaults();
+  const defaults = instanceDefaults();
   const read = (name) => env[name] ?? defaults[name];
   return {
     eventServiceUrl: read('EXPO_PUBLIC_EVENT_SERVICE_URL'),

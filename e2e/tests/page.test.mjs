@@ -1,15 +1,24 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import { baseUrl, openApp, screenshot, withBrowser } from '../harness.mjs';
+
+/** The instance the build under test was made from. */
+const identity = JSON.parse(readFileSync(new URL('../../.instance/native.json', import.meta.url)));
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 withBrowser();
 
 test('the page itself shows the app name and icon on its colour before any script runs', async () => {
   const html = await (await fetch(baseUrl)).text();
   const splash = html.slice(html.indexOf('<div id="app-splash"'));
-  assert.match(splash, /data-name="Morvel Wallpaper HD 4K"/);
-  assert.match(splash, /<svg /);
-  assert.match(html, /#app-splash \{[^}]*background: #3250b9/);
+  assert.match(splash, new RegExp(`data-name="${escaped(identity.appName)}"`));
+  assert.match(html, new RegExp(`<title>${escaped(identity.appName)}</title>`));
+  assert.match(html, new RegExp(`#app-splash \\{[^}]*background: ${identity.splashColour}`));
+  const icon = splash.match(/<img class="app-splash-icon" src="([^"]+)"/)?.[1];
+  assert.ok(icon, 'the splash shows the app icon');
+  const response = await fetch(new URL(icon, baseUrl));
+  assert.equal(response.headers.get('content-type'), 'image/png');
 });
 
 test('the first frame takes the splash down; fonts come as WOFF2 from the page, none as TTF', async () => {

@@ -1,12 +1,16 @@
 /**
  * @jest-environment node
  */
-
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import path, { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { buildAppConfig } from '@/core/config/instance';
 import appConfig from '../../app.config';
+
+/** What the instance build wrote for the instance under test. */
+const identity = JSON.parse(
+  readFileSync(join(__dirname, '../../.instance/native.json'), 'utf8'),
+) as { androidAdAppId?: string; applicationId: string; versionCode: number; appName: string };
 
 const { applyReleaseSigning } = require('../withReleaseSigning') as {
   applyReleaseSigning: (contents: string) => string;
@@ -38,7 +42,7 @@ function adsPluginOptions(config: ExpoConfig): unknown {
 }
 
 describe('app.config', () => {
-  it("gives the ad network plugin this build's Android app id and the sample iOS app id", () => {
+  it("gives the ad network plugin the instance's Android app id and the sample iOS app id", () => {
     const options = adsPluginOptions(
       configWith({
         EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: undefined,
@@ -46,12 +50,30 @@ describe('app.config', () => {
       }),
     );
     expect(options).toEqual({
-      androidAppId: 'ca-app-pub-5839201746103827~4817263095',
+      androidAppId: identity.androidAdAppId,
       // The ad network's published sample app: test ads only, never a made-up id.
       iosAppId: 'ca-app-pub-3940256099942544~1458002511',
     });
     const publisher = `ca-app-${buildAppConfig().publisher.publisherId}~`;
     expect((options as { androidAppId: string }).androidAppId.startsWith(publisher)).toBe(true);
+  });
+
+  it("gives development builds the ad SDK's test app ids", () => {
+    const options = adsPluginOptions(
+      configWith({ APP_BUILD: 'development', EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: undefined }),
+    );
+    expect(options).toEqual({
+      androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+      iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+    });
+  });
+
+  it('takes the name, package and version code from the instance', () => {
+    const config = configWith({});
+    expect(config).toMatchObject({
+      name: identity.appName,
+      android: { package: identity.applicationId, versionCode: identity.versionCode },
+    });
   });
 
   it('names a router folder that does not exist, so Expo CLI does not take src/app for one', () => {

@@ -5,7 +5,7 @@
 //   assets/downloaded_assets/**                                         pictures, renditions
 //   assets/icon.png, adaptive-icon.png, favicon.png, assets/error_page.html
 //   public/index.html, public/splash-icon.png                           the web page
-//   .instance/native.json                                               the native identity
+//   .instance/native.json, compiled.json                                the native identity, the data
 
 import {
   copyFileSync,
@@ -31,6 +31,8 @@ const picturesOut = join(assetsDir, 'downloaded_assets');
 const tablesDir = join(repoRoot, 'src/core/instance');
 const templates = join(__dirname, 'templates');
 export const nativeIdentityFile = join(repoRoot, '.instance/native.json');
+/** The compiled data as JSON, for the scripts and browser tests that check a build. */
+export const compiledDataFile = join(repoRoot, '.instance/compiled.json');
 
 export class InstanceProblemsError extends Error {
   constructor(id: string, report: string) {
@@ -246,8 +248,12 @@ function writeTables(id: string, compiled: CompiledInstance): void {
     ].join('\n'),
   );
   writeIfChanged(
+    compiledDataFile,
+    `${JSON.stringify({ instance: id, ...compiled.data }, null, 2)}\n`,
+  );
+  writeIfChanged(
     nativeIdentityFile,
-    `${JSON.stringify({ instance: id, ...compiled.native }, null, 2)}\n`,
+    `${JSON.stringify({ instance: id, ...compiled.native, services: compiled.data.services }, null, 2)}\n`,
   );
 }
 

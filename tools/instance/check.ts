@@ -6,7 +6,7 @@ import { join, relative } from 'node:path';
 import sharp from 'sharp';
 import type { z } from 'zod';
 import { compileInstance, pictureAsset } from './compile';
-import { instanceDir, instanceFileName, repoRoot } from './paths';
+import { instanceDir, repoRoot } from './paths';
 import { type InstanceFile, instanceFile } from './schema';
 
 export interface Problem {
@@ -239,9 +239,13 @@ function lineAndColumn(source: string, message: string): string {
 }
 
 /** Checks the instance `id` under instances/; writes nothing. */
-export async function checkInstance(id: string): Promise<CheckResult> {
-  const dir = instanceDir(id);
-  const jsonFile = instanceFileName(id);
+export function checkInstance(id: string): Promise<CheckResult> {
+  return checkInstanceDir(instanceDir(id));
+}
+
+/** Checks the instance folder `dir` (instance.json and pictures/); writes nothing. */
+export async function checkInstanceDir(dir: string): Promise<CheckResult> {
+  const jsonFile = join(dir, 'instance.json');
   const file = relative(repoRoot, jsonFile);
   if (!existsSync(jsonFile)) {
     return { ok: false, problems: [{ file, path: '$', message: 'no such file' }] };

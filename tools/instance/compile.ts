@@ -45,6 +45,8 @@ export interface NativeIdentity {
   readonly iosAdAppId?: string;
   /** Ad placements the configuration shows but gives no unit id for. */
   readonly missingAdUnits: readonly string[];
+  /** Ad placements whose unit ids are the ad SDK's published test units. */
+  readonly testAdUnits: readonly string[];
   readonly sentryRelease: string;
   readonly sentryDist: string;
 }
@@ -56,6 +58,9 @@ export interface CompiledInstance {
   /** Sources of the app icon and the adaptive icon's foreground, under pictures/. */
   readonly icon: { readonly picture: string; readonly adaptiveForeground?: string };
 }
+
+/** The ad SDK's published test ids all belong to this publisher. */
+export const testPublisher = 'ca-app-pub-3940256099942544';
 
 export function parseArgb(colour: string): number {
   return Number.parseInt(colour.slice(2), 16);
@@ -278,6 +283,9 @@ export function compileInstance(file: InstanceFile): CompiledInstance {
         : '',
       slotsShowCards && file.ads.nativeUnits.length === 0 ? 'native' : '',
     ].filter(Boolean),
+    testAdUnits: (['interstitial', 'banner', 'native'] as const).filter((placement) =>
+      file.ads[`${placement}Units`].some((unit) => unit.startsWith(testPublisher)),
+    ),
     sentryRelease: `${file.applicationId}+${file.version}+${file.versionCode}@${file.builderVersion}`,
     sentryDist: String(file.versionCode),
   };

@@ -1,15 +1,13 @@
-// Builds a contact sheet of every packaged picture (or of a preview folder) for review.
+// Builds a contact sheet of an instance's pictures (or of a preview folder) for review.
 //
-//   npx tsx tools/wallpaper-art/contact-sheet.ts [--from=DIR] [--out=/tmp/contact-sheet.png] [--thumb=180]
+//   npx tsx tools/wallpaper-art/contact-sheet.ts [--instance=morvel] [--from=DIR]
+//                                                [--out=/tmp/contact-sheet.png] [--thumb=180]
 
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
-import {
-  drawerHeaderAsset,
-  galleryAssetFolders,
-  pictureAssetPath,
-} from '../../src/core/instance/assetFiles';
+import { readInstanceFile } from '../instance/load';
+import { instanceDir } from '../instance/paths';
 
 function option(name: string): string | undefined {
   const hit = process.argv.find((a) => a.startsWith(`--${name}=`));
@@ -23,19 +21,21 @@ async function main(): Promise<void> {
   const only = option('only')
     ?.split(',')
     .map((s) => Number(s));
-  const root = resolve(__dirname, '../../assets');
-  const locate = (asset: string) =>
-    from ? join(resolve(from), asset.replace(/\//g, '__')) : join(root, asset);
+  const id = option('instance') ?? 'morvel';
+  const instance = readInstanceFile(id);
+  const root = join(instanceDir(id), 'pictures');
+  const locate = (file: string) =>
+    from ? join(resolve(from), file.replace(/\//g, '__')) : join(root, file);
   const present = from
     ? new Set(readdirSync(resolve(from)).map((f) => join(resolve(from), f)))
     : undefined;
-  const rows: string[][] = galleryAssetFolders
-    .filter((_f, g) => !only || only.includes(g + 1))
-    .map((f) => [
-      ...f.pictureStamps.map((s) => locate(pictureAssetPath(f.id, s))),
-      locate(pictureAssetPath(f.id, f.tileStamp)),
+  const rows: string[][] = instance.galleries
+    .filter((_g, g) => !only || only.includes(g + 1))
+    .map((g) => [
+      ...g.pictures.map((p) => locate(p.file)),
+      ...(g.tilePicture ? [locate(g.tilePicture)] : []),
     ]);
-  const header = locate(drawerHeaderAsset);
+  const header = locate(instance.drawer.headerPicture);
   const gap = 6;
   const th = Math.round((thumb * 16) / 9);
   const width = gap + 11 * (thumb + gap);

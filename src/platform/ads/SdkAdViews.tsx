@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { useAdVersion } from './adHandle';
 import type { BannerAd, FullScreenHostProps, NativeAd } from './contract';
 import { type NativeAdAssetName, NativeAdLayout } from './NativeAdLayout';
-import { sdk } from './sdk';
+import { requestUnitId, sdk } from './sdk';
 import { adErrorOf, type SdkBanner, type SdkNativeAd } from './sdkAds';
 
 function SdkBannerView({ ad }: { readonly ad: SdkBanner }) {
@@ -12,7 +12,7 @@ function SdkBannerView({ ad }: { readonly ad: SdkBanner }) {
   const { BannerAd, BannerAdSize } = sdk();
   return (
     <BannerAd
-      unitId={ad.unitId}
+      unitId={requestUnitId(ad.unitId, 'BANNER')}
       size={BannerAdSize.BANNER}
       onAdLoaded={(loaded) => {
         if (ad.disposed) return;

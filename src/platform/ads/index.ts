@@ -1,7 +1,7 @@
 import { later } from './adHandle';
 import type { AdNetwork } from './contract';
 import { SdkAdView, SdkFullScreenHost } from './SdkAdViews';
-import { sdk } from './sdk';
+import { requestUnitId, sdk } from './sdk';
 import { adapterNameOf, adErrorOf, SdkBanner, SdkInterstitial, SdkNativeAd } from './sdkAds';
 
 export * from './contract';
@@ -31,7 +31,7 @@ export const adNetwork: AdNetwork = {
       callbacks.failedToLoad(adErrorOf(error));
     };
     try {
-      const sdkAd = InterstitialAd.createForAdRequest(unitId);
+      const sdkAd = InterstitialAd.createForAdRequest(requestUnitId(unitId, 'INTERSTITIAL'));
       const ad = new SdkInterstitial(unitId, sdkAd);
       sdkAd.addAdEventListener(AdEventType.LOADED, () => {
         if (settled) return;
@@ -92,7 +92,7 @@ export const adNetwork: AdNetwork = {
     if (ad.disposed || ad.requested) return;
     ad.requested = true;
     Promise.resolve()
-      .then(() => sdk().NativeAd.createForAdRequest(ad.unitId))
+      .then(() => sdk().NativeAd.createForAdRequest(requestUnitId(ad.unitId, 'NATIVE')))
       .then(
         (sdkAd) => {
           if (ad.disposed) {

@@ -96,6 +96,7 @@ jest.mock('react-native-google-mobile-ads', () => {
       return <Text>banner {String(props.unitId)}</Text>;
     },
     BannerAdSize: { BANNER: 'BANNER' },
+    TestIds: { BANNER: 'test-banner', INTERSTITIAL: 'test-interstitial', NATIVE: 'test-native' },
     NativeAdView: ({ children }: { children: ReactNode }) => children,
     NativeAsset: ({ children }: { children: ReactNode }) => children,
     NativeMediaView: () => {
@@ -115,6 +116,16 @@ jest.mock('react-native-google-mobile-ads', () => {
 });
 
 import { adNetwork } from '..';
+
+const globals = globalThis as unknown as { __DEV__: boolean };
+const development = globals.__DEV__;
+// A release build asks with the configured units; development builds are tested below.
+beforeEach(() => {
+  globals.__DEV__ = false;
+});
+afterAll(() => {
+  globals.__DEV__ = development;
+});
 
 beforeEach(() => {
   mockSdk.interstitials.length = 0;
@@ -386,3 +397,29 @@ test.each([
     }
   },
 );
+
+describe('development builds', () => {
+  test("ask with the SDK's test unit of each format, whatever unit is configured", async () => {
+    globals.__DEV__ = true;
+    const { sdkAd, loaded } = loadInterstitial('i-unit');
+    expect(sdkAd.adUnitId).toBe('test-interstitial');
+    sdkAd.emit('loaded');
+    expect(loaded.mock.calls[0][0]).toMatchObject({ unitId: 'i-unit' });
+
+    const listener = { loaded: jest.fn(), failedToLoad: jest.fn(), impression: jest.fn() };
+    const banner = adNetwork.createBanner('b-unit', listener);
+    render(<adNetwork.AdView ad={banner} />);
+    act(() => adNetwork.loadBanner(banner));
+    expect(mockSdk.banners.at(-1)).toMatchObject({ unitId: 'test-banner' });
+
+    const native = adNetwork.createNativeAd('n-unit', 'quilloNativeAd', new Map(), {
+      loaded: jest.fn(),
+      failedToLoad: jest.fn(),
+      impression: jest.fn(),
+      clicked: jest.fn(),
+    } as never);
+    adNetwork.loadNativeAd(native);
+    await flush();
+    expect(mockSdk.nativeLoads.at(-1)).toMatchObject({ unitId: 'test-native' });
+  });
+});

@@ -1,8 +1,9 @@
+// The exact data of instances/morvel/, whichever instance the build is for.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { decodeConsentBody } from '../consentText';
-import { buildAppConfig } from '../instance';
-import { releaseName } from '../lookup';
+import { buildConfigFrom } from '../../../src/core/config/buildConfig';
+import { decodeConsentBody } from '../../../src/core/config/consentText';
+import { releaseName } from '../../../src/core/config/lookup';
 import type {
   AboutActivity,
   Activity,
@@ -11,9 +12,12 @@ import type {
   GalleryActivity,
   GalleryTile,
   NativeAdCard,
-} from '../types';
+} from '../../../src/core/config/types';
+import { loadCompiledInstance } from '../load';
+import { instanceDir } from '../paths';
 
-const config = buildAppConfig();
+const compiled = loadCompiledInstance('morvel');
+const config = buildConfigFrom(compiled.data);
 
 const appName = 'Morvel Wallpaper HD 4K';
 const dashboardPath = '/dashboard_1664802390_0292a4bb67';
@@ -410,14 +414,16 @@ describe('app identity and services', () => {
 
 describe('packaged files', () => {
   test('every configured picture, tile background and the drawer header is packaged', () => {
-    const assetsDir = join(__dirname, '..', '..', '..', '..', 'assets');
+    const pictures = join(instanceDir('morvel'), 'pictures');
     const paths = [
       ...galleries.flatMap((g) => g.pictures.map((p) => p.asset)),
       ...galleries.map((_g, i) => tileOf(i).backgroundAsset),
       config.drawer.headerImage,
     ];
     expect(paths).toHaveLength(67);
-    expect(paths.filter((path) => !existsSync(join(assetsDir, path)))).toEqual([]);
+    expect(compiled.pictures.map((p) => p.asset).sort()).toEqual([...paths].sort());
+    const missing = compiled.pictures.filter((p) => !existsSync(join(pictures, p.source)));
+    expect(missing).toEqual([]);
   });
 });
 
@@ -450,7 +456,7 @@ describe('read-only', () => {
   });
 
   test('interstitial run-time state stays writable for the ad manager', () => {
-    const fresh = buildAppConfig();
+    const fresh = buildConfigFrom(compiled.data);
     fresh.interstitialUnits[0]!.runtime.loaded = true;
     expect(fresh.interstitialUnits[0]!.runtime.loaded).toBe(true);
   });
