@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo/android',
   resolver: 'react-native-worklets/jest/resolver.js',
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@tools/(.*)$': '<rootDir>/tools/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Render tests that step animations with fake timers can be slow on a loaded machine.
   testTimeout: 30000,

@@ -9,7 +9,8 @@ import { webExportEnv } from './webExportSettings.mjs';
 
 const args = process.argv.slice(2);
 if (!args.includes('--output-dir')) args.push('--output-dir', 'dist');
-const outputDir = args[args.indexOf('--output-dir') + 1];
+// The last --output-dir wins, as it does for expo export (npm run export:web -- --output-dir X).
+const outputDir = args[args.lastIndexOf('--output-dir') + 1];
 const env = buildSelectedInstance();
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], {
   stdio: 'inherit',

@@ -10,7 +10,13 @@ import appConfig from '../../app.config';
 /** What the instance build wrote for the instance under test. */
 const identity = JSON.parse(
   readFileSync(join(__dirname, '../../.instance/native.json'), 'utf8'),
-) as { androidAdAppId?: string; applicationId: string; versionCode: number; appName: string };
+) as {
+  instance: string;
+  androidAdAppId?: string;
+  applicationId: string;
+  versionCode: number;
+  appName: string;
+};
 
 const { applyReleaseSigning } = require('../withReleaseSigning') as {
   applyReleaseSigning: (contents: string) => string;
@@ -20,6 +26,11 @@ const base: ExpoConfig = { name: 'Morvel Wallpaper HD 4K', slug: 'morvel-wallpap
 
 function configWith(env: Record<string, string | undefined>): ExpoConfig {
   const saved = { ...process.env };
+  // The configuration of the instance already built: the test runs no build of its own.
+  Object.assign(process.env, {
+    APP_INSTANCE: identity.instance,
+    APP_INSTANCE_BUILT: identity.instance,
+  });
   Object.assign(process.env, env);
   for (const [key, value] of Object.entries(env)) if (value === undefined) delete process.env[key];
   try {

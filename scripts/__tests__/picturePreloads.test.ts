@@ -31,7 +31,13 @@ describe('the home pictures preloaded from the page head', () => {
 
   it('links each picture under its exported name, once however often the step runs', () => {
     const files = pictures();
-    expect(files).toHaveLength(6);
+    // One per gallery tile of the home screen.
+    const home = JSON.parse(readFileSync(path.join(root, '.instance/compiled.json'), 'utf8'));
+    const dashboard = home.activities.find(
+      (a: { kind: string }) => a.kind === 'dashboard_activity',
+    );
+    const tiles = dashboard.slots.filter((slot: string) => slot.startsWith('/'));
+    expect(files).toHaveLength(tiles.length);
     for (const file of files) {
       const hash = createHash('md5')
         .update(readFileSync(path.join(root, file)))
@@ -46,7 +52,7 @@ describe('the home pictures preloaded from the page head', () => {
     const hrefs = [...html.matchAll(/<link rel="preload" as="image" href="([^"]+)" \/>/g)].map(
       (m) => m[1],
     );
-    expect(hrefs).toHaveLength(6);
+    expect(hrefs).toHaveLength(tiles.length);
     expect(hrefs[0]).toMatch(/^\/assets\/assets\/downloaded_assets\/.+\.tall\.[0-9a-f]{32}\.webp$/);
     expect(html.indexOf('<link')).toBeLessThan(html.indexOf('</head>'));
   });

@@ -1,10 +1,19 @@
+import { loadCompiledInstance } from '@tools/instance/load';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useViewerPictureActions } from '@/actions/wallpaper/viewerBinding';
 import { frameSlotsKey, ratePromptKey } from '@/app/frame/frameServices';
+import { buildConfigFrom } from '@/core/config/buildConfig';
 import { AppConfigContext } from '@/core/config/context';
 import { buildAppConfig } from '@/core/config/instance';
-import type { AppConfig } from '@/core/config/types';
+import type {
+  AboutActivity,
+  Activity,
+  ActivityEntry,
+  AppConfig,
+  DashboardActivity,
+  GalleryActivity,
+} from '@/core/config/types';
 import { LinkLauncher, linkLauncherKey } from '@/core/links/LinkLauncher';
 import { NavigationGuard, navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { type AppNavigator, AppNavigatorContext } from '@/core/navigation/routes';
@@ -27,6 +36,31 @@ let config: AppConfig | null = null;
 export function testConfig(): AppConfig {
   if (!config) config = buildAppConfig();
   return config;
+}
+
+/**
+ * The configuration of the instance `id` under instances/, whichever instance the build is for:
+ * for tests that take one instance's particular graph as their fixture.
+ */
+export function instanceConfig(id: string): AppConfig {
+  return buildConfigFrom(loadCompiledInstance(id).data);
+}
+
+/** The instance's activities by kind, and the entries that hold them. */
+export function instanceActivities(of: AppConfig = testConfig()) {
+  const entryOf = (kind: Activity['kind']) =>
+    of.activityEntries.find((entry) => entry.activity.kind === kind)!;
+  const galleryEntries = of.activityEntries.filter(
+    (entry): entry is ActivityEntry<GalleryActivity> => entry.activity.kind === 'gallery_activity',
+  );
+  return {
+    galleries: galleryEntries.map((entry) => entry.activity),
+    galleryEntries,
+    dashboard: entryOf('dashboard_activity').activity as DashboardActivity,
+    dashboardEntry: entryOf('dashboard_activity'),
+    about: entryOf('about_activity').activity as AboutActivity,
+    aboutEntry: entryOf('about_activity'),
+  };
 }
 
 export function fakeNavigator(): jest.Mocked<AppNavigator> {

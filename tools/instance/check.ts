@@ -5,6 +5,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import sharp from 'sharp';
 import type { z } from 'zod';
+import { fontAwesomeCodePoints } from '../../src/core/theme/webFontFaces';
 import { compileInstance, pictureAsset } from './compile';
 import { instanceDir, repoRoot } from './paths';
 import { type InstanceFile, instanceFile } from './schema';
@@ -139,6 +140,18 @@ async function contentProblems(raw: Json, dir: string, file: string): Promise<Pr
       at(['drawer', 'entries', k], 'About closes the drawer by itself; leave it out');
     }
   });
+
+  // Icons: the web build's icon font holds only the glyphs the app uses.
+  const checkIcon = (icon: unknown, path: PropertyKey[]) => {
+    if (typeof icon === 'number' && !fontAwesomeCodePoints.includes(icon)) {
+      at(
+        path,
+        `icon ${icon} is not in the app's icon set (${fontAwesomeCodePoints.join(', ')}); to add one, list it in src/core/theme/webFontFaces.ts and run npx tsx tools/generate-web-fonts.ts`,
+      );
+    }
+  };
+  galleries.forEach((g, i) => isObject(g) && checkIcon(g.icon, ['galleries', i, 'icon']));
+  activities.forEach((a, i) => isObject(a) && checkIcon(a.icon, ['activities', i, 'icon']));
 
   // Fonts.
   const checkStyle = (style: unknown, path: PropertyKey[]) => {

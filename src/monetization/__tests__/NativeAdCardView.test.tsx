@@ -8,9 +8,15 @@ import { NativeAdCardView, NativeAdFailedBoundary, useNativeAdCard } from '../Na
 const config = testConfig();
 const dashboard = config.activityEntries.find((e) => e.activity.kind === 'dashboard_activity')!
   .activity as DashboardActivity;
-const card = resolvedItems(dashboard, config).find(
-  (item): item is NativeAdCard => item.type === 'nativeAdCard',
-)!;
+// The instance's first card, drawn with a margin of 10, radius 20 and colour 0x29000000.
+const card: NativeAdCard = {
+  ...resolvedItems(dashboard, config).find(
+    (item): item is NativeAdCard => item.type === 'nativeAdCard',
+  )!,
+  margin: { left: 10, top: 10, right: 10, bottom: 10 },
+  radius: 20,
+  colour: 0x29000000,
+};
 
 function FailingSlot() {
   const { notifyFailed } = useNativeAdCard();

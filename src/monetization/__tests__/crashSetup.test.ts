@@ -45,7 +45,7 @@ describe('crash options', () => {
     crashOptionsFor(config, options);
     expect(options).toEqual({
       dsn: config.crashReporting.dsn,
-      release: `${config.appId}+1.0.0+1004@2.65.3`,
+      release: `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`,
       beforeBreadcrumb: breadcrumbWithActivity,
       sampleRate: 0.1,
       environment: 'client default',

@@ -88,6 +88,12 @@ describe('checking an instance', () => {
       /duplicate activity path/,
     ],
     [
+      'an icon the web build cannot draw',
+      (json) => (json.galleries[1].icon = 61829),
+      '$.galleries[1].icon',
+      /not in the app's icon set/,
+    ],
+    [
       'an unknown font',
       (json) => (json.theme.text.bodyLarge.family = 'Comic'),
       '$.theme.text.bodyLarge.family',

@@ -7,7 +7,8 @@ import {
   RatePromptService,
 } from '../RatePromptService';
 
-const config = testConfig().ratePrompt;
+// A prompt configured for one day before the first ask and one day after "maybe later".
+const config = { ...testConfig().ratePrompt, minDays: 1, remindDays: 1 };
 const start = Date.UTC(2026, 0, 10, 12);
 
 /** A service over `stored` values with a clock the test moves and a presenter it answers. */

@@ -1,7 +1,7 @@
 import { deferred } from '@/actions/wallpaper/__tests__/fakes';
-import { buildAppConfig } from '@/core/config/instance';
 import type { GalleryPicture } from '@/core/config/types';
 import type { ShareSheet } from '@/platform/share/contract';
+import { instanceConfig } from '@/test/testSupport';
 import { mimeTypeFor, ShareService, type ShareServices, shareApp } from '../ShareService';
 import type { SharingDialogHandle, SharingDialogPresenter } from '../sharingDialogTypes';
 
@@ -192,12 +192,12 @@ describe('sharing the shown picture', () => {
 describe('sharing the app', () => {
   test('the store address is the text and the "Check out" sentence the subject', async () => {
     const { services, texts } = setUp();
-    const config = buildAppConfig();
+    const config = instanceConfig('morvel');
     await shareApp(config, new ShareService(services));
     expect(texts).toEqual([
       {
         text: `https://play.google.com/store/apps/details?id=${config.appId}`,
-        subject: 'Check out Morvel Wallpaper HD 4K on Google Play!',
+        subject: `Check out ${config.appName} on Google Play!`,
       },
     ]);
     expect(config.appId).toBe('com.morvelwallpaper.brinproject.apk');

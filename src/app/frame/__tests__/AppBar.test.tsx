@@ -6,7 +6,7 @@ import type { Activity, GalleryActivity } from '@/core/config/types';
 import { RouteInfoContext } from '@/core/navigation/RouteInfo';
 import { type AppNavigator, AppNavigatorContext } from '@/core/navigation/routes';
 import { ServicesProvider } from '@/core/services/services';
-import { testServices } from '@/test/testSupport';
+import { instanceActivities, testServices } from '@/test/testSupport';
 import { ActivityFrame } from '../ActivityFrame';
 
 jest.mock(
@@ -24,7 +24,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 
 const config = buildAppConfig();
 const gallery = config.activityEntries[0]!.activity as GalleryActivity;
-const about = config.activityEntries[7]!.activity;
+const { about } = instanceActivities(config);
 
 function navigatorStub(): AppNavigator & { pushNamed: jest.Mock; pop: jest.Mock } {
   return { pushNamed: jest.fn(), push: jest.fn(), pop: jest.fn(), canGoBack: () => true };
@@ -70,7 +70,7 @@ describe('ActivityFrame app bar', () => {
   test('a gallery frame: back arrow, title, About action, and its page label', () => {
     const navigator = renderFrame(gallery);
     expect(screen.getByLabelText('Gallery page')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Gallery 1' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: gallery.title })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
     expect(navigator.pushNamed).toHaveBeenCalledWith('/about');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -1,6 +1,8 @@
 import { buildAppConfig } from '@/core/config/instance';
 import type { Activity, ConfiguredAppBarAction } from '@/core/config/types';
+import { compiledInstance } from '@/core/instance/compiled';
 import { withAlpha } from '@/core/theme/colour';
+import { instanceActivities } from '@/test/testSupport';
 import {
   appBarActionsFor,
   appBarColour,
@@ -15,8 +17,7 @@ const shareApp = jest.fn(async () => {});
 
 const config = buildAppConfig();
 const gallery = config.activityEntries[0]!.activity;
-const dashboard = config.activityEntries[6]!.activity;
-const about = config.activityEntries[7]!.activity;
+const { dashboard, about } = instanceActivities(config);
 
 const configured = (count: number): ConfiguredAppBarAction[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -126,11 +127,11 @@ describe('leading control', () => {
 });
 
 describe('app bar look', () => {
-  test('gallery and dashboard app bars are black; About takes the primary colour', () => {
-    expect(appBarColour(gallery.theme!)).toBe(0xff000000);
-    expect(appBarColour(dashboard.theme!)).toBe(0xff000000);
+  test('gallery and dashboard app bars take their own colours; About takes the primary colour', () => {
+    expect(appBarColour(gallery.theme!)).toBe(compiledInstance.theme.galleryAppBar.background);
+    expect(appBarColour(dashboard.theme!)).toBe(compiledInstance.theme.dashboardAppBar.background);
     expect(about.theme).toBeUndefined();
-    expect(appBarColour(config.appTheme)).toBe(0xff3250b9);
+    expect(appBarColour(config.appTheme)).toBe(compiledInstance.theme.colours.primary);
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../instance';
+import { instanceConfig } from '@/test/testSupport';
 import { activitiesEqual, findEntry, itemFor, resolvedItems, valueEquals } from '../lookup';
 import type {
   Activity,
@@ -9,6 +9,7 @@ import type {
   GalleryActivity,
 } from '../types';
 
+// The graph of instances/morvel/: six galleries, a dashboard with two native cards, About.
 const dashboardPath = '/dashboard_1664802390_0292a4bb67';
 const firstGalleryPath = '/photogallery_1664802869_a5590610c9';
 
@@ -23,7 +24,7 @@ function describeItem(item: DisplayItem): string {
 }
 
 describe('findEntry', () => {
-  const config = buildAppConfig();
+  const config = instanceConfig('morvel');
 
   test.each([
     [firstGalleryPath, 0],
@@ -64,7 +65,7 @@ describe('findEntry', () => {
 });
 
 describe('itemFor', () => {
-  const config = buildAppConfig();
+  const config = instanceConfig('morvel');
 
   test('gives the item held under the key, nothing for an unknown key', () => {
     const galleryEntry = config.activityEntries[0]!;
@@ -78,7 +79,7 @@ describe('itemFor', () => {
 
 describe('resolvedItems', () => {
   test('resolves the slots in order: tile, tile, card, tile, tile, card, tile, tile', () => {
-    const config = buildAppConfig();
+    const config = instanceConfig('morvel');
     const items = resolvedItems(dashboardOf(config), config);
     expect(items.map(describeItem)).toEqual([
       'tile:Gallery 1',
@@ -95,7 +96,7 @@ describe('resolvedItems', () => {
   });
 
   test('a second request returns the very same list, resolved once', () => {
-    const built = buildAppConfig();
+    const built = instanceConfig('morvel');
     // Unfrozen copies, so the lookups of the second request can be watched.
     const dashboard: DashboardActivity = { ...dashboardOf(built) };
     const entries = built.activityEntries.map((entry) => ({
@@ -113,8 +114,8 @@ describe('resolvedItems', () => {
   });
 
   test('each dashboard keeps its own list', () => {
-    const a = buildAppConfig();
-    const b = buildAppConfig();
+    const a = instanceConfig('morvel');
+    const b = instanceConfig('morvel');
     const itemsA = resolvedItems(dashboardOf(a), a);
     const itemsB = resolvedItems(dashboardOf(b), b);
     expect(itemsB).not.toBe(itemsA);
@@ -122,16 +123,16 @@ describe('resolvedItems', () => {
   });
 
   test('the resolved list cannot be changed', () => {
-    const config = buildAppConfig();
+    const config = instanceConfig('morvel');
     const items = resolvedItems(dashboardOf(config), config) as DisplayItem[];
     expect(() => items.pop()).toThrow(TypeError);
   });
 });
 
 describe('value equality of activities', () => {
-  const gallery = buildAppConfig().activityEntries[0]!.activity as GalleryActivity;
+  const gallery = instanceConfig('morvel').activityEntries[0]!.activity as GalleryActivity;
   // A second build gives distinct objects with the same values.
-  const sameValues = buildAppConfig().activityEntries[0]!.activity as GalleryActivity;
+  const sameValues = instanceConfig('morvel').activityEntries[0]!.activity as GalleryActivity;
 
   test('separately built equal activities are equal, though not the same object', () => {
     expect(sameValues).not.toBe(gallery);

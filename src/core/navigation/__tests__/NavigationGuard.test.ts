@@ -1,5 +1,6 @@
 import { buildAppConfig } from '@/core/config/instance';
 import type { Activity } from '@/core/config/types';
+import { instanceActivities } from '@/test/testSupport';
 import {
   listenersChangedMessage,
   NavigationGuard,
@@ -8,7 +9,7 @@ import {
 
 const config = buildAppConfig();
 const gallery = config.activityEntries[0]!.activity;
-const about = config.activityEntries[7]!.activity;
+const { about } = instanceActivities(config);
 
 /** A guard whose usage events and crash reports land in `log`. */
 function guardWithLog() {
@@ -103,12 +104,13 @@ describe('NavigationGuard listener protocol', () => {
   });
 
   test.each([
-    ['gallery', 0, 'GalleryActivity'],
-    ['dashboard', 6, 'DashboardActivity'],
-    ['about', 7, 'AboutActivity'],
-  ])('reports a %s under one stable type name', async (_kind, index, typeName) => {
+    ['gallery', 'gallery_activity', 'GalleryActivity'],
+    ['dashboard', 'dashboard_activity', 'DashboardActivity'],
+    ['about', 'about_activity', 'AboutActivity'],
+  ])('reports a %s under one stable type name', async (_kind, kind, typeName) => {
     const { guard, log } = guardWithLog();
-    await guard.run(config.activityEntries[index]!.activity, () => {});
+    const entry = config.activityEntries.find((e) => e.activity.kind === kind)!;
+    await guard.run(entry.activity, () => {});
     expect(log).toEqual([`event v3-navigation {"to":"${typeName}"}`]);
   });
 
@@ -177,7 +179,7 @@ describe('NavigationGuard failure path', () => {
     await flush();
     expect(log).toEqual([
       `broken before ${gallery.path}`,
-      `report listener broke | Error when navigating to GalleryActivity(path: ${gallery.path}, title: Gallery 1)`,
+      `report listener broke | Error when navigating to GalleryActivity(path: ${gallery.path}, title: ${gallery.title})`,
     ]);
     expect(finalStep).not.toHaveBeenCalled();
 

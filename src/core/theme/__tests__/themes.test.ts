@@ -1,13 +1,19 @@
-import { buildAppConfig } from '@/core/config/instance';
-import { buildThemes, drawerScheme, drawerTheme, mainScheme, themeFromScheme } from '../themes';
+import { loadCompiledInstance } from '@tools/instance/load';
+import { instanceConfig } from '@/test/testSupport';
+import { buildInstanceThemes, drawerTheme, themeFromScheme } from '../themes';
 import type { ColourScheme, TextStyle, TextTheme, Theme } from '../types';
 import { textRoles } from '../types';
 
 const black = 0xff000000;
 const white = 0xffffffff;
 
-const { appTheme, galleryTheme, dashboardTheme } = buildThemes();
-const config = buildAppConfig();
+// The themes of instances/morvel/, whichever instance the build is for.
+const config = instanceConfig('morvel');
+const { appTheme, galleryTheme, dashboardTheme } = buildInstanceThemes(
+  loadCompiledInstance('morvel').data.theme,
+);
+const mainScheme = appTheme.colourScheme;
+const drawerScheme = config.drawer.colours;
 
 const darkScheme: ColourScheme = {
   brightness: 'dark',

@@ -5,7 +5,7 @@ import type { ConsentText } from '@/core/config/types';
 import { LinkLauncher, linkLauncherKey } from '@/core/links/LinkLauncher';
 import { provide } from '@/core/services/services';
 import type { Preferences } from '@/platform/preferences/contract';
-import { fakeNavigator, ScreenProviders, testConfig, testServices } from '@/test/testSupport';
+import { fakeNavigator, instanceConfig, ScreenProviders, testServices } from '@/test/testSupport';
 import { LaunchNoticeCubit, type LaunchNoticeState } from '../LaunchNoticeCubit';
 import { LaunchNoticeGate } from '../LaunchNoticeGate';
 import { noticeHtml } from '../noticeHtml';
@@ -116,7 +116,7 @@ describe('LaunchNoticeGate', () => {
     render(
       <ScreenProviders navigator={fakeNavigator()} services={services}>
         <LaunchNoticeGate
-          consentText={testConfig().consentText}
+          consentText={instanceConfig('morvel').consentText}
           navigatorRef={createNavigationContainerRef<ParamListBase>()}
           preferences={preferences}
         >

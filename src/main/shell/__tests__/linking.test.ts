@@ -16,15 +16,16 @@ describe('route table', () => {
   });
 
   test('a later entry with the same path replaces the earlier one', () => {
-    const about = config.activityEntries[7]!;
+    const about = config.activityEntries.find((entry) => entry.activity.path === '/about')!;
+    const others = config.activityEntries.filter((entry) => entry !== about);
     const later: ActivityEntry = { ...about, activity: { ...about.activity, title: 'Later' } };
     const table = routeTable({
       ...config,
-      activityEntries: [about, ...config.activityEntries.slice(0, 7), later],
+      activityEntries: [about, ...others, later],
     } as AppConfig);
     expect(table.map((route) => route.path)).toEqual([
       '/about',
-      ...config.activityEntries.slice(0, 7).map((entry) => entry.activity.path),
+      ...others.map((entry) => entry.activity.path),
     ]);
     expect(table[0]!.entry).toBe(later);
   });

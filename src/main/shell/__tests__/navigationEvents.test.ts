@@ -212,7 +212,7 @@ describe('NavigationEventObserver', () => {
   });
 
   test('of two entries with the same path, the later one is reported', async () => {
-    const about = config.activityEntries[7]!;
+    const about = config.activityEntries.find((entry) => entry.activity.path === '/about')!;
     const later: ActivityEntry = { ...about, activity: { ...about.activity, title: 'Later' } };
     const seen: string[] = [];
     const guard = new NavigationGuard({

@@ -208,7 +208,7 @@ describe('main', () => {
     void h.startup.main();
     expect(h.options()).toEqual({
       dsn: config.crashReporting.dsn,
-      release: 'com.morvelwallpaper.brinproject.apk+1.0.0+1004@2.65.3',
+      release: `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`,
       beforeBreadcrumb: expect.any(Function),
       sampleRate: 0.1,
     });
@@ -239,11 +239,11 @@ describe('main', () => {
     h.crashSetUp.resolve();
     await expect(main).resolves.toBe(config);
     expect(h.log.filter((line) => isScopeCall(line))).toEqual([
-      'crash.setUser 2318457',
-      'crash.setTag builderVersion=2.65.3',
-      'crash.setTag appId=com.morvelwallpaper.brinproject.apk',
-      'crash.setTag appVersion=1.0.0',
-      'crash.setTag versionCode=1004',
+      `crash.setUser ${config.crashReporting.userId}`,
+      `crash.setTag builderVersion=${config.builderVersion}`,
+      `crash.setTag appId=${config.appId}`,
+      `crash.setTag appVersion=${config.appVersion}`,
+      `crash.setTag versionCode=${config.versionCode}`,
     ]);
   });
 
@@ -320,8 +320,8 @@ describe('runApplication', () => {
       'mount',
       'analytics.build',
       'analytics.installed',
-      'analytics.setUserId 1489263',
-      'analytics.setVersionName 2.65.3',
+      `analytics.setUserId ${config.projectId}`,
+      `analytics.setVersionName ${config.builderVersion}`,
       'event v3-app-launch',
     ]);
   });
@@ -345,9 +345,9 @@ describe('runApplication', () => {
       [
         'v3-app-launch',
         {
-          builderVersion: '2.65.3',
-          packageName: 'com.morvelwallpaper.brinproject.apk',
-          projectId: '1489263',
+          builderVersion: config.builderVersion,
+          packageName: config.appId,
+          projectId: config.projectId,
         },
       ],
     ]);

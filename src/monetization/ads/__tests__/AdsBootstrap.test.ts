@@ -145,7 +145,7 @@ describe('the ads bootstrap', () => {
     expect(nativeAdManager.units).toEqual(cfg.nativeUnits);
     expect(bannerManager.units).toEqual(cfg.bannerUnits);
     expect(result.interstitials?.slots.map((slot) => slot.unitId)).toEqual([interstitialUnit]);
-    expect(result.interstitials?.leastInterval).toBe(120_000);
+    expect(result.interstitials?.leastInterval).toBe(cfg.interstitialInterval);
     expect(deps.createEventReporter).toHaveBeenCalledWith(cfg.eventService);
     expect(deps.crashReporting.captureException).not.toHaveBeenCalled();
   });

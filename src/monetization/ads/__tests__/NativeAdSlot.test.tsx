@@ -66,7 +66,7 @@ describe('a native ad slot', () => {
   });
 
   it.each([
-    ['the light scheme', undefined, '#ff000000'],
+    ['the light scheme', undefined, `#${mainScheme.onSurface.toString(16).padStart(8, '0')}`],
     [
       'a dark scheme',
       themeFromScheme({ ...mainScheme, brightness: 'dark', onSurface: 0xffeeeeee }),
@@ -115,7 +115,7 @@ describe('a native ad slot', () => {
   it('gives each card its own ad, and disposes them when the screen goes', () => {
     const { network, ui } = setUp();
     const view = render(ui({ shown: cards }));
-    expect(network.natives.map((native) => native.ad.unitId)).toEqual(['native-1', 'native-1']);
+    expect(network.natives.map((native) => native.ad.unitId)).toEqual(cards.map(() => 'native-1'));
     for (const { ad, listener } of network.natives) act(() => listener.loaded(ad));
     view.unmount();
     expect(network.disposed).toEqual(network.natives.map((native) => native.ad));

@@ -99,6 +99,14 @@ describe('the native unit of a card', () => {
   });
 });
 
+const lightScheme: ColourScheme = {
+  ...mainScheme,
+  brightness: 'light',
+  secondary: 0xffc2185b,
+  onSecondary: 0xff000000,
+  onSurface: 0xff000000,
+};
+
 const darkScheme: ColourScheme = {
   ...mainScheme,
   brightness: 'dark',
@@ -113,7 +121,7 @@ function plain(options: ReturnType<typeof nativeAdCustomOptions>) {
 
 describe('native ad custom options', () => {
   it.each([
-    ['light (the app scheme)', mainScheme, '#ff000000', '#ff000000', '#ffc2185b'],
+    ['light', lightScheme, '#ff000000', '#ff000000', '#ffc2185b'],
     ['dark', darkScheme, '#ffffffff', '#ff000000', '#ff03dac6'],
   ])('%s scheme, in the stated order', (_name, scheme, onSurface, onSecondary, secondary) => {
     expect(plain(nativeAdCustomOptions(scheme))).toEqual([

@@ -10,8 +10,13 @@ const linkLauncher = {
   open: jest.fn(),
 } as unknown as jest.Mocked<LinkLauncher>;
 
-const about = testConfig().activityEntries.find((e) => e.activity.kind === 'about_activity')!
-  .activity as AboutActivity;
+const config = testConfig();
+// The instance's About, with a contact line written the configured way.
+const about: AboutActivity = {
+  ...(config.activityEntries.find((e) => e.activity.kind === 'about_activity')!
+    .activity as AboutActivity),
+  contact: 'mailto : hello@brinstudio.blog',
+};
 
 function renderAbout() {
   const navigator = fakeNavigator();
@@ -32,8 +37,8 @@ describe('About screen', () => {
   it('shows the version line, the app name, the developer, the button and both links', () => {
     renderAbout();
     for (const text of [
-      'VERSION 2.65.3 / 1.0.0',
-      'Morvel Wallpaper HD 4K',
+      `VERSION ${config.builderVersion} / ${config.appVersion}`,
+      config.appName,
       about.developerName,
       "DEVELOPER'S PAGE (AD)",
       'Terms & Conditions',
@@ -50,7 +55,6 @@ describe('About screen', () => {
   });
 
   it('hands the contact address to the mail app in its sound form', () => {
-    expect(about.contact).toBe('mailto : hello@brinstudio.blog');
     renderAbout();
     fireEvent.press(screen.getByLabelText('Contact Developer'));
     expect(linkLauncher.openExternal).toHaveBeenCalledWith('mailto:hello@brinstudio.blog');

@@ -7,13 +7,14 @@ import { provide } from '@/core/services/services';
 import {
   fakeGuard,
   fakeNavigator,
+  instanceConfig,
   ScreenProviders,
-  testConfig,
   testServices,
 } from '@/test/testSupport';
 import { DashboardGrid } from '../DashboardGrid';
 
-const config = testConfig();
+// The dashboard of instances/morvel/: tile, tile, card, tile, tile, card, tile, tile.
+const config = instanceConfig('morvel');
 const dashboard = config.activityEntries.find((e) => e.activity.kind === 'dashboard_activity')!
   .activity as DashboardActivity;
 const items = resolvedItems(dashboard, config);

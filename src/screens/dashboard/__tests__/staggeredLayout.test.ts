@@ -1,9 +1,10 @@
-import { buildAppConfig } from '@/core/config/instance';
 import { resolvedItems } from '@/core/config/lookup';
 import type { DashboardActivity, DisplayItem } from '@/core/config/types';
+import { instanceConfig } from '@/test/testSupport';
 import { geometryOf, layoutStaggeredGrid, withoutCard } from '../staggeredLayout';
 
-const config = buildAppConfig();
+// The dashboard of instances/morvel/: tile, tile, card, tile, tile, card, tile, tile.
+const config = instanceConfig('morvel');
 const dashboard = config.activityEntries.find((e) => e.activity.kind === 'dashboard_activity')!
   .activity as DashboardActivity;
 const items = resolvedItems(dashboard, config);

@@ -1,5 +1,5 @@
 import { buildAppConfig } from '@/core/config/instance';
-import type { AppConfig } from '@/core/config/types';
+import type { AppConfig, DashboardActivity } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
 import { assetRenditions } from '@/core/instance/assetRenditions';
 import { homeTilePictures, tilePicture } from '../tilePictures';
@@ -10,9 +10,11 @@ describe('the home screen’s tile pictures', () => {
   it('are the tall renditions of the dashboard’s gallery tiles, in slot order', () => {
     const dashboard = config.activityEntries.find((e) => e.activity.path === config.homeRoute);
     expect(dashboard?.activity.kind).toBe('dashboard_activity');
+    const slots = (dashboard?.activity as DashboardActivity).slots;
+    const tiles = slots.filter((slot) => slot.childPath !== config.homeRoute);
     const pictures = homeTilePictures(config);
-    expect(pictures).toHaveLength(6);
-    expect(new Set(pictures).size).toBe(6);
+    expect(pictures).toHaveLength(tiles.length);
+    expect(new Set(pictures).size).toBe(tiles.length);
     for (const picture of pictures) {
       expect(Object.values(assetRenditions).some((r) => r?.tall === picture)).toBe(true);
     }

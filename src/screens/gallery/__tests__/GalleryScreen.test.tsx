@@ -18,8 +18,12 @@ import { GalleryCubit } from '../GalleryCubit';
 import { GalleryContent } from '../GalleryScreen';
 import { type ViewerCode, viewerCodeKey } from '../viewerCode';
 
-const gallery = testConfig().activityEntries.find((e) => e.activity.kind === 'gallery_activity')!
-  .activity as GalleryActivity;
+// The instance's first gallery, in one column.
+const gallery: GalleryActivity = {
+  ...(testConfig().activityEntries.find((e) => e.activity.kind === 'gallery_activity')!
+    .activity as GalleryActivity),
+  columns: 1,
+};
 const size = { width: 412, height: 915 };
 
 function setUp(viewerCode: ViewerCode = { load: async () => {} }) {
@@ -63,7 +67,9 @@ describe('gallery screen', () => {
     expect(screen.getByTestId('galleryLoading')).toBeTruthy();
     await act(() => cubit.load(size));
     expect(screen.queryByTestId('galleryLoading')).toBeNull();
-    expect(screen.getByTestId('galleryTile-0').props.accessibilityLabel).toBe('Picture 60');
+    expect(screen.getByTestId('galleryTile-0').props.accessibilityLabel).toBe(
+      `Picture ${gallery.pictures[0]!.title}`,
+    );
     expect(screen.getByTestId('galleryTile-0')).toHaveStyle({ width: 750, height: 750 });
   });
 

@@ -28,7 +28,7 @@ async function renderViewer(actions: Partial<ViewerActions> = {}) {
   const navigator = fakeNavigator();
   render(
     <ScreenProviders navigator={navigator} theme={gallery.theme}>
-      <PictureViewerScreen pictures={gallery.pictures} index={3} activity={gallery} />
+      <PictureViewerScreen pictures={gallery.pictures} index={opened} activity={gallery} />
     </ScreenProviders>,
   );
   // The icon font finishes loading.
@@ -36,12 +36,20 @@ async function renderViewer(actions: Partial<ViewerActions> = {}) {
   return { share, setAsWallpaper, navigator };
 }
 
+/** A picture past the first, where the gallery has one. */
+const opened = Math.min(3, gallery.pictures.length - 1);
+
+function rgba(argb: number): string {
+  const [r, g, b] = [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
+  return `rgba(${r}, ${g}, ${b}, ${Math.round(((argb >>> 24) / 255) * 10000) / 10000})`;
+}
+
 describe('picture viewer', () => {
   it('opens on the tapped picture, titled with its title, under the app theme', async () => {
     await renderViewer();
-    expect(screen.getByTestId('viewerTitle')).toHaveTextContent('57');
+    expect(screen.getByTestId('viewerTitle')).toHaveTextContent(gallery.pictures[opened]!.title);
     expect(screen.getByTestId('viewerAppBar')).toHaveStyle({
-      backgroundColor: 'rgba(50, 80, 185, 1)',
+      backgroundColor: rgba(testConfig().appTheme.colourScheme.primary),
     });
   });
 
@@ -52,7 +60,11 @@ describe('picture viewer', () => {
     expect(share).toHaveBeenCalledTimes(1);
     expect(setAsWallpaper).toHaveBeenCalledTimes(1);
     const input = (useViewerActions as jest.Mock).mock.calls.at(-1)?.[0];
-    expect(input).toMatchObject({ pictures: gallery.pictures, activity: gallery, currentIndex: 3 });
+    expect(input).toMatchObject({
+      pictures: gallery.pictures,
+      activity: gallery,
+      currentIndex: opened,
+    });
   });
 
   it('hides the app bar and the buttons when the zoom button is pressed', async () => {
