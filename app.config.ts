@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import type { NativeIdentity } from './tools/instance/compile';
 
 /**
  * Android 11+ only answers "can open" for links whose handlers the app declares: the web site
@@ -34,29 +35,13 @@ const testAdAppIds = {
 };
 
 /** The selected instance's identity as the instance build writes it (.instance/native.json). */
-interface NativeIdentity {
-  readonly instance: string;
-  readonly appName: string;
-  readonly slug: string;
-  readonly applicationId: string;
-  readonly version: string;
-  readonly versionCode: number;
-  readonly splashColour: string;
-  readonly backgroundColour: string;
-  readonly adaptiveIconBackground: string;
-  readonly androidAdAppId?: string;
-  readonly iosAdAppId?: string;
-  readonly missingAdUnits: readonly string[];
-  readonly testAdUnits: readonly string[];
-  readonly sentryRelease: string;
-  readonly sentryDist: string;
-}
+type BuiltIdentity = NativeIdentity & { readonly instance: string };
 
 /**
  * Runs the instance build for APP_INSTANCE (default morvel), unless the calling script has just
  * run it, and reads the identity it wrote.
  */
-function instanceIdentity(root: string): NativeIdentity {
+function instanceIdentity(root: string): BuiltIdentity {
   const id = setting('APP_INSTANCE')?.trim() || 'morvel';
   if (setting('APP_INSTANCE_BUILT') !== id) {
     const tsx = require.resolve('tsx/cli', { paths: [root] });
@@ -68,7 +53,7 @@ function instanceIdentity(root: string): NativeIdentity {
   }
   const file = path.join(root, '.instance/native.json');
   const identity = existsSync(file)
-    ? (JSON.parse(readFileSync(file, 'utf8')) as NativeIdentity)
+    ? (JSON.parse(readFileSync(file, 'utf8')) as BuiltIdentity)
     : null;
   if (identity?.instance !== id) throw new Error(`${file} is not the build of instance "${id}".`);
   return identity;
@@ -78,7 +63,7 @@ const testPublisher = 'ca-app-pub-3940256099942544';
 
 /** What keeps the instance's ads from serving in a release, one line each. */
 export function releaseAdProblems(
-  identity: NativeIdentity,
+  identity: BuiltIdentity,
   androidAppId: string | undefined,
 ): string[] {
   return [
@@ -96,7 +81,7 @@ export function releaseAdProblems(
  * rather than ship an app whose ads never load.
  */
 const withReleaseAdIds =
-  (identity: NativeIdentity, androidAppId: string | undefined): ConfigPlugin =>
+  (identity: BuiltIdentity, androidAppId: string | undefined): ConfigPlugin =>
   (config) =>
     withAndroidManifest(config, (mod) => {
       const problems = releaseAdProblems(identity, androidAppId);

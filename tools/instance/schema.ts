@@ -4,6 +4,7 @@
 // instance's pictures/ folder.
 
 import { z } from 'zod';
+import { textRoles } from '../../src/core/theme/types';
 
 /** A colour as 32-bit ARGB, written "0xAARRGGBB". */
 export const argb = z
@@ -56,24 +57,6 @@ export const textStyle = z
     italic: z.boolean().default(false),
   })
   .strict();
-
-const textRoles = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
-] as const;
 
 export const textTheme = z
   .object(Object.fromEntries(textRoles.map((role) => [role, textStyle.optional()])))
