@@ -11,6 +11,9 @@ withBrowser();
 const dashboard = instance.activities.find((a) => a.kind === 'dashboard_activity');
 const about = instance.activities.find((a) => a.kind === 'about_activity');
 const galleryByPath = new Map(instance.galleries.map((g) => [g.path, g]));
+const titleByPath = new Map(
+  [...instance.galleries, ...instance.activities].map((a) => [a.path, a.title ?? instance.appName]),
+);
 /** The dashboard's gallery tiles: slot index and gallery, in slot order. */
 const tiles = dashboard.slots.flatMap((slot, index) =>
   galleryByPath.has(slot) ? [{ index, gallery: galleryByPath.get(slot) }] : [],
@@ -69,11 +72,15 @@ test(`${name}: dashboard, galleries, viewer, wallpaper and About show the instan
   await drawer.waitFor();
   const entries = instance.drawer.entries
     .filter((entry) => entry !== 'divider')
-    .map((path) => galleryByPath.get(path)?.title ?? dashboard.title);
+    .map((path) => titleByPath.get(path));
   const buttons = (await drawer.getByRole('button').allInnerTexts())
     .map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim())
     .filter(Boolean);
   assert.deepEqual(buttons, [...entries, about.title]);
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[aria-label="Navigation menu"]');
+    return menu !== null && Math.abs(menu.getBoundingClientRect().left) < 1;
+  });
   await screenshot(page, `${name}-drawer`);
   const last = instance.galleries.at(-1);
   await drawer.getByRole('button', { name: last.title, exact: true }).click();

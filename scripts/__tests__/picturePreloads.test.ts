@@ -36,7 +36,8 @@ describe('the home pictures preloaded from the page head', () => {
     const dashboard = home.activities.find(
       (a: { kind: string }) => a.kind === 'dashboard_activity',
     );
-    const tiles = dashboard.slots.filter((slot: string) => slot.startsWith('/'));
+    const galleries = new Set(home.galleries.map((g: { path: string }) => g.path));
+    const tiles = dashboard.slots.filter((slot: string) => galleries.has(slot));
     expect(files).toHaveLength(tiles.length);
     for (const file of files) {
       const hash = createHash('md5')

@@ -1,4 +1,3 @@
-import { buildAppConfig } from '@/core/config/instance';
 import type {
   AppConfig,
   DisplayItem,
@@ -6,16 +5,17 @@ import type {
   FavouritesTile,
   GalleryTile,
 } from '@/core/config/types';
+import { instanceConfig } from './testSupport';
 
 export const testFavouritesPath = '/favourites_1700000000_0123456789';
 
 /**
- * This app's configuration with a favourites activity added (an entry, a drawer entry after
+ * The configuration of instances/morvel/ (which has no favourites) with a favourites activity added (an entry, a drawer entry after
  * the galleries and a dashboard tile after the last slot) and the switch set as given.
  */
 export function configWithFavourites(
   { enabled = true, columns = 2 }: { readonly enabled?: boolean; readonly columns?: number } = {},
-  base: AppConfig = buildAppConfig(),
+  base: AppConfig = instanceConfig('morvel'),
 ): AppConfig {
   const dashboardEntry = base.activityEntries.find(
     (entry) => entry.activity.kind === 'dashboard_activity',

@@ -96,6 +96,9 @@ async function contentProblems(raw: Json, dir: string, file: string): Promise<Pr
       else paths.set(path, `activities[${i}]`);
     }
   });
+  if (raw.favourites === true && (kinds.get('favourites_activity') ?? 0) !== 1) {
+    at(['favourites'], 'favourites are on: add one activity of kind "favourites_activity"');
+  }
   for (const kind of ['dashboard_activity', 'about_activity']) {
     if ((kinds.get(kind) ?? 0) !== 1) {
       at(
@@ -106,7 +109,11 @@ async function contentProblems(raw: Json, dir: string, file: string): Promise<Pr
   }
 
   // Dashboard slots and native cards.
+  // A slot names a gallery's tile, the favourites' tile, or a native card.
   const galleryPaths = new Set(galleries.filter(isObject).map((g) => text(g.path)));
+  for (const a of activities) {
+    if (isObject(a) && a.kind === 'favourites_activity') galleryPaths.add(text(a.path));
+  }
   activities.forEach((a, i) => {
     if (!isObject(a) || a.kind !== 'dashboard_activity') return;
     const cards = new Map<string, number>();
@@ -124,7 +131,7 @@ async function contentProblems(raw: Json, dir: string, file: string): Promise<Pr
         at(
           ['activities', i, 'slots', k],
           slot.startsWith('/')
-            ? `slot "${slot}" names no gallery`
+            ? `slot "${slot}" names no gallery nor favourites`
             : `slot "${slot}" names no native card of this dashboard`,
         );
       }
@@ -210,6 +217,9 @@ async function contentProblems(raw: Json, dir: string, file: string): Promise<Pr
         packaged.set(asset, { file: f, path: jsonPath(['galleries', i, 'pictures', k, 'file']) });
     });
     pictureAt(g.tilePicture, ['galleries', i, 'tilePicture']);
+  });
+  activities.forEach((a, i) => {
+    if (isObject(a)) pictureAt(a.tilePicture, ['activities', i, 'tilePicture']);
   });
   pictureAt(drawer.headerPicture, ['drawer', 'headerPicture']);
   const icon = isObject(raw.icon) ? raw.icon : {};

@@ -183,6 +183,18 @@ function compileActivity(activity: InstanceActivity, file: InstanceFile): Instan
         termsUrl: activity.termsUrl,
         contact: activity.contact,
       };
+    case 'favourites_activity':
+      return {
+        kind: activity.kind,
+        path: activity.path,
+        title: activity.title,
+        icon: activity.icon,
+        columns: activity.columns,
+        bannerEnabled: activity.banner,
+        tileAsset: activity.tilePicture
+          ? pictureAsset(activity, activity.tilePicture)
+          : compileGallery(file.galleries[0]!).tileAsset,
+      };
   }
 }
 
@@ -211,6 +223,7 @@ export function compileInstance(file: InstanceFile): CompiledInstance {
     appVersion: file.version,
     versionCode: file.versionCode,
     builderVersion: file.builderVersion,
+    favourites: file.favourites,
     theme: {
       colours,
       text: textTheme(file.theme.text),
@@ -257,6 +270,13 @@ export function compileInstance(file: InstanceFile): CompiledInstance {
       if (!pictures.has(asset)) pictures.set(asset, { source, asset, renditions: true });
     }
   });
+  for (const activity of file.activities) {
+    if (activity.kind !== 'favourites_activity' || !activity.tilePicture) continue;
+    const asset = pictureAsset(activity, activity.tilePicture);
+    if (!pictures.has(asset)) {
+      pictures.set(asset, { source: activity.tilePicture, asset, renditions: true });
+    }
+  }
   const header = headerAsset(file.drawer.headerPicture);
   if (!pictures.has(header)) {
     pictures.set(header, { source: file.drawer.headerPicture, asset: header, renditions: false });
@@ -277,7 +297,12 @@ export function compileInstance(file: InstanceFile): CompiledInstance {
     ...(file.ads.androidAppId ? { androidAdAppId: file.ads.androidAppId } : {}),
     ...(file.ads.iosAppId ? { iosAdAppId: file.ads.iosAppId } : {}),
     missingAdUnits: [
-      galleries.some((g) => g.bannerEnabled) && file.ads.bannerUnits.length === 0 ? 'banner' : '',
+      (galleries.some((g) => g.bannerEnabled) ||
+        (file.favourites &&
+          activities.some((a) => a.kind === 'favourites_activity' && a.bannerEnabled))) &&
+      file.ads.bannerUnits.length === 0
+        ? 'banner'
+        : '',
       galleries.some((g) => g.interstitialEnabled) && file.ads.interstitialUnits.length === 0
         ? 'interstitial'
         : '',

@@ -191,12 +191,31 @@ const aboutActivity = z
   })
   .strict();
 
+const favouritesActivity = z
+  .object({
+    kind: z.literal('favourites_activity'),
+    ...activityCommon,
+    title: z.string().min(1).default('Favourites'),
+    icon: iconCodePoint.default(0xf004),
+    columns: z.number().int().min(1).max(4).default(2).describe('Columns of the picture grid.'),
+    banner: z.boolean().default(true).describe('A banner ad at the bottom of the screen.'),
+    tilePicture: pictureFile
+      .optional()
+      .describe("The dashboard tile's background; the first gallery's when left out."),
+  })
+  .strict()
+  .describe("The user's favourite pictures; shown only where the `favourites` switch is on.");
+
 /**
  * The activities beside the galleries, one object per activity with its `kind`. A new kind is
  * one more member here, one more case in the compiler's `compileActivity` and in the model's
  * `Activity` union.
  */
-export const activity = z.discriminatedUnion('kind', [dashboardActivity, aboutActivity]);
+export const activity = z.discriminatedUnion('kind', [
+  dashboardActivity,
+  aboutActivity,
+  favouritesActivity,
+]);
 
 export const instanceFile = z
   .object({
@@ -216,6 +235,10 @@ export const instanceFile = z
     version: z.string().regex(/^\d+\.\d+\.\d+$/, 'a version like "1.0.0"'),
     versionCode: z.number().int().min(1).max(2100000000),
     builderVersion: z.string().min(1).default('2.65.3'),
+    favourites: z
+      .boolean()
+      .default(false)
+      .describe("The viewer's heart and the favourites screen (a `favourites_activity`)."),
     icon: z
       .object({
         picture: pictureFile.describe('A square picture, at least 512 pixels a side.'),

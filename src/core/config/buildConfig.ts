@@ -6,6 +6,7 @@ import type {
   InstanceActivityData,
   InstanceDashboardData,
   InstanceData,
+  InstanceFavouritesData,
   InstanceGalleryData,
 } from './instanceData';
 import type {
@@ -18,6 +19,8 @@ import type {
   DisplayItem,
   DrawerItem,
   EdgeInsets,
+  FavouritesActivity,
+  FavouritesTile,
   GalleryActivity,
   GalleryTile,
   NativeAdCard,
@@ -127,6 +130,20 @@ function aboutActivity(data: InstanceAboutData): AboutActivity {
   };
 }
 
+/** How the dashboard draws a gallery tile, whichever activity it opens. */
+function tileLook(tile: InstanceDashboardData['tile']) {
+  return {
+    margin: insets(tile.margin),
+    radius: tile.radius,
+    titleStyle: resolveFont(tile.title.family, tile.title),
+    countStyle: resolveFont(tile.count.family, tile.count),
+    iconStyle: { size: tile.iconSize, colour: tile.iconColour, opacity: 1 },
+    cardColour: tile.cardColour,
+    captionColour: tile.captionColour,
+    geometry: { columns: 1, cellUnits: 2 },
+  };
+}
+
 function galleryTile(
   gallery: GalleryActivity,
   data: InstanceGalleryData,
@@ -136,16 +153,9 @@ function galleryTile(
     type: 'galleryTile',
     activity: gallery,
     count: String(gallery.pictures.length),
-    margin: insets(tile.margin),
     backgroundAsset: data.tileAsset,
-    radius: tile.radius,
     title: gallery.title,
-    titleStyle: resolveFont(tile.title.family, tile.title),
-    countStyle: resolveFont(tile.count.family, tile.count),
-    iconStyle: { size: tile.iconSize, colour: tile.iconColour, opacity: 1 },
-    cardColour: tile.cardColour,
-    captionColour: tile.captionColour,
-    geometry: { columns: 1, cellUnits: 2 },
+    ...tileLook(tile),
   };
 }
 
@@ -164,8 +174,51 @@ function nativeCard(
   };
 }
 
+function favouritesActivity(data: InstanceFavouritesData, themes: Themes): FavouritesActivity {
+  return {
+    kind: 'favourites_activity',
+    path: data.path,
+    icon: glyph(data.icon),
+    title: data.title,
+    searchType: 'none',
+    keywords: [],
+    leading: 'backButton',
+    theme: themes.galleryTheme,
+    bannerEnabled: data.bannerEnabled,
+    interstitialEnabled: false,
+    bannerNetworks: data.bannerEnabled ? ['adMobBanner'] : [],
+    interstitialNetworks: [],
+    appBarActions: [],
+    extras: commonExtras,
+    tileStyle: 'imageOnly',
+    columns: data.columns,
+  };
+}
+
+/** The favourites' dashboard tile: a gallery tile's look, with its count shown in white. */
+function favouritesTile(
+  activity: FavouritesActivity,
+  data: InstanceFavouritesData,
+  tile: InstanceDashboardData['tile'],
+): FavouritesTile {
+  const look = tileLook(tile);
+  return {
+    ...look,
+    type: 'favouritesTile',
+    activity,
+    title: activity.title,
+    backgroundAsset: data.tileAsset,
+    countStyle: { ...look.countStyle, colour: 0xffffffff },
+  };
+}
+
 /** The entry of an activity beside the galleries; one case per kind. */
-function activityEntry(a: InstanceActivityData, appName: string, themes: Themes): ActivityEntry {
+function activityEntry(
+  a: InstanceActivityData,
+  dashboard: InstanceDashboardData,
+  appName: string,
+  themes: Themes,
+): ActivityEntry {
   switch (a.kind) {
     case 'dashboard_activity': {
       const activity = dashboardActivity(a, appName, themes);
@@ -178,6 +231,15 @@ function activityEntry(a: InstanceActivityData, appName: string, themes: Themes)
     }
     case 'about_activity':
       return { activity: aboutActivity(a), itemsByParent: new Map() };
+    case 'favourites_activity': {
+      const activity = favouritesActivity(a, themes);
+      return {
+        activity,
+        itemsByParent: new Map<string, DisplayItem>([
+          [dashboard.path, favouritesTile(activity, a, dashboard.tile)],
+        ]),
+      };
+    }
   }
 }
 
@@ -196,7 +258,7 @@ export function buildConfigFrom(data: InstanceData, services: ServiceOverrides =
   const galleries = data.galleries.map((g) => galleryActivity(g, themes));
 
   // The activities beside the galleries, in their configured order.
-  const others = data.activities.map((a) => activityEntry(a, data.appName, themes));
+  const others = data.activities.map((a) => activityEntry(a, dashboardData, data.appName, themes));
   const home = others.find((e) => e.activity.kind === 'dashboard_activity')!
     .activity as DashboardActivity;
 
@@ -267,6 +329,7 @@ export function buildConfigFrom(data: InstanceData, services: ServiceOverrides =
     },
     projectId: defaults.projectId,
     publisher: { publisherId: defaults.publisherId, website },
+    ...(data.favourites ? { favourites: true } : {}),
     flags: [false, true, false],
     carriedRecord: { first: 0, second: 0, flag: false },
   };

@@ -16,6 +16,8 @@ export interface InstanceData {
   readonly appVersion: string;
   readonly versionCode: number;
   readonly builderVersion: string;
+  /** The favourites switch: the viewer's heart and the favourites activity. */
+  readonly favourites: boolean;
   readonly theme: InstanceTheme;
   readonly galleries: readonly InstanceGalleryData[];
   readonly activities: readonly InstanceActivityData[];
@@ -104,8 +106,22 @@ export interface InstanceAboutData {
   readonly contact: string;
 }
 
+export interface InstanceFavouritesData {
+  readonly kind: 'favourites_activity';
+  readonly path: string;
+  readonly title: string;
+  readonly icon: number;
+  readonly columns: number;
+  readonly bannerEnabled: boolean;
+  /** The background of its dashboard tile. */
+  readonly tileAsset: string;
+}
+
 /** The activities beside the galleries, by kind. */
-export type InstanceActivityData = InstanceDashboardData | InstanceAboutData;
+export type InstanceActivityData =
+  | InstanceDashboardData
+  | InstanceAboutData
+  | InstanceFavouritesData;
 
 export interface InstanceDrawerData {
   readonly headerAsset: string;

@@ -35,7 +35,11 @@ describe('checking an instance', () => {
 
   test('names every fault at once, each with its JSON path', async () => {
     writeFileSync(join(dir, 'pictures/notes.jpg'), 'not a picture');
+    let slot = 0;
+    let entry = 0;
     edit((json) => {
+      slot = json.activities[0].slots.length;
+      entry = json.drawer.entries.length;
       json.theme.colours.primary = '#0b6e7a';
       json.galleries[0].pictures[1].file = 'night/missing.jpg';
       json.galleries[0].pictures[2].file = 'notes.jpg';
@@ -66,9 +70,9 @@ describe('checking an instance', () => {
         ['$.galleries[1].title', expect.stringMatching(/duplicate gallery title "Night Harbour"/)],
         ['$.galleries[2].pictures', 'a gallery needs at least one picture'],
         ['$.activities[0].path', expect.stringMatching(/not an activity path/)],
-        ['$.activities[0].slots[3]', expect.stringMatching(/names no native card/)],
+        [`$.activities[0].slots[${slot}]`, expect.stringMatching(/names no native card/)],
         ['$.ads.bannerUnits[0]', expect.stringMatching(/not an ad unit id/)],
-        ['$.drawer.entries[4]', expect.stringMatching(/names no activity/)],
+        [`$.drawer.entries[${entry}]`, expect.stringMatching(/names no activity/)],
       ]),
     );
     expect(result.problems.every((p) => p.file.endsWith('instance.json'))).toBe(true);
@@ -77,9 +81,25 @@ describe('checking an instance', () => {
   test.each<[string, (json: Record<string, any>) => void, string, RegExp]>([
     [
       'a slot naming no gallery',
-      (json) => json.activities[0].slots.push('/photogallery_1111111111_aaaaaaaaaa'),
-      '$.activities[0].slots[3]',
+      (json) => json.activities[0].slots.unshift('/photogallery_1111111111_aaaaaaaaaa'),
+      '$.activities[0].slots[0]',
       /names no gallery/,
+    ],
+    [
+      'favourites switched on without their screen',
+      (json) => {
+        json.activities = json.activities.filter(
+          (a: { kind: string }) => a.kind !== 'favourites_activity',
+        );
+        json.activities[0].slots = json.activities[0].slots.filter(
+          (s: string) => !s.startsWith('/favourites'),
+        );
+        json.drawer.entries = json.drawer.entries.filter(
+          (e: string) => !e.startsWith('/favourites'),
+        );
+      },
+      '$.favourites',
+      /add one activity of kind "favourites_activity"/,
     ],
     [
       'a duplicate gallery path',

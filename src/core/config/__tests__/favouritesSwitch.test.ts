@@ -1,6 +1,6 @@
 import { routeTable } from '@/main/shell/routeTable';
 import { configWithFavourites, testFavouritesPath } from '@/test/favouritesConfig';
-import { buildAppConfig } from '../instance';
+import { instanceConfig } from '@/test/testSupport';
 import {
   activityAvailable,
   activityTypeName,
@@ -19,8 +19,8 @@ function dashboardItems(config: AppConfig) {
 const favouritesOf = (config: AppConfig) => findEntry(config, testFavouritesPath)!.activity;
 
 describe('the favourites switch', () => {
-  it('is off in this app, which configures no favourites activity', () => {
-    const config = buildAppConfig();
+  it('is off in morvel, which configures no favourites activity', () => {
+    const config = instanceConfig('morvel');
     expect(favouritesEnabled(config)).toBe(false);
     expect(config.activityEntries.map((e) => e.activity.kind)).not.toContain('favourites_activity');
   });
@@ -38,7 +38,7 @@ describe('the favourites switch', () => {
     expect(items.filter((type) => type === 'favouritesTile').at(-1)).toBe(lastTile);
     // The rest of the dashboard is as configured.
     expect(items.filter((type) => type !== 'favouritesTile')).toEqual(
-      dashboardItems(buildAppConfig()),
+      dashboardItems(instanceConfig('morvel')),
     );
   });
 });

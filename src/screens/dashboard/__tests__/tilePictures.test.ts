@@ -11,7 +11,12 @@ describe('the home screen’s tile pictures', () => {
     const dashboard = config.activityEntries.find((e) => e.activity.path === config.homeRoute);
     expect(dashboard?.activity.kind).toBe('dashboard_activity');
     const slots = (dashboard?.activity as DashboardActivity).slots;
-    const tiles = slots.filter((slot) => slot.childPath !== config.homeRoute);
+    const galleries = new Set(
+      config.activityEntries
+        .filter((e) => e.activity.kind === 'gallery_activity')
+        .map((e) => e.activity.path),
+    );
+    const tiles = slots.filter((slot) => galleries.has(slot.childPath));
     const pictures = homeTilePictures(config);
     expect(pictures).toHaveLength(tiles.length);
     expect(new Set(pictures).size).toBe(tiles.length);

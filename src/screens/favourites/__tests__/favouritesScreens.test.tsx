@@ -13,7 +13,7 @@ import { FavouritesTileView } from '@/screens/dashboard/FavouritesTileView';
 import { PictureViewerScreen } from '@/screens/viewer/PictureViewerScreen';
 import { configWithFavourites, testFavouritesPath } from '@/test/favouritesConfig';
 import { memoryPreferences } from '@/test/memoryPreferences';
-import { fakeNavigator, ScreenProviders, testConfig, testServices } from '@/test/testSupport';
+import { fakeNavigator, instanceConfig, ScreenProviders, testServices } from '@/test/testSupport';
 import { FavouritesCubit } from '../FavouritesCubit';
 import { FavouritesScreen } from '../FavouritesScreen';
 import { favouritesCubitKey } from '../favouritesServices';
@@ -63,9 +63,9 @@ async function renderWith(config: AppConfig, cubit: FavouritesCubit | null, node
 const viewer = <PictureViewerScreen pictures={gallery.pictures} index={3} activity={gallery} />;
 
 describe('the favourites heart', () => {
-  it('is not in the viewer of this app, whose favourites are off', async () => {
+  it('is not in the viewer of an app whose favourites are off (morvel)', async () => {
     const { cubit } = await favourites();
-    await renderWith(testConfig(), cubit, viewer);
+    await renderWith(instanceConfig('morvel'), cubit, viewer);
     expect(screen.getByLabelText('Zoom')).toBeTruthy();
     expect(screen.queryByLabelText('Add to favourites')).toBeNull();
   });
