@@ -157,8 +157,12 @@ async function contentProblems(raw: Json, dir: string, file: string): Promise<Pr
       );
     }
   };
-  galleries.forEach((g, i) => isObject(g) && checkIcon(g.icon, ['galleries', i, 'icon']));
-  activities.forEach((a, i) => isObject(a) && checkIcon(a.icon, ['activities', i, 'icon']));
+  galleries.forEach((g, i) => {
+    if (isObject(g)) checkIcon(g.icon, ['galleries', i, 'icon']);
+  });
+  activities.forEach((a, i) => {
+    if (isObject(a)) checkIcon(a.icon, ['activities', i, 'icon']);
+  });
 
   // Fonts.
   const checkStyle = (style: unknown, path: PropertyKey[]) => {

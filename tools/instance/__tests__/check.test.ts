@@ -24,7 +24,11 @@ describe('checking an instance', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  function edit(change: (json: Record<string, any>) => void): void {
+  // The instance file as loosely as a hand edit treats it.
+  // biome-ignore lint/suspicious/noExplicitAny: a test edits arbitrary paths of the JSON
+  type Json = Record<string, any>;
+
+  function edit(change: (json: Json) => void): void {
     const file = join(dir, 'instance.json');
     const json = JSON.parse(readFileSync(file, 'utf8'));
     change(json);
@@ -78,7 +82,7 @@ describe('checking an instance', () => {
     expect(result.problems.every((p) => p.file.endsWith('instance.json'))).toBe(true);
   });
 
-  test.each<[string, (json: Record<string, any>) => void, string, RegExp]>([
+  test.each<[string, (json: Json) => void, string, RegExp]>([
     [
       'a slot naming no gallery',
       (json) => json.activities[0].slots.unshift('/photogallery_1111111111_aaaaaaaaaa'),

@@ -10,7 +10,7 @@ describe('the home screen’s tile pictures', () => {
   it('are the tall renditions of the dashboard’s gallery tiles, in slot order', () => {
     const dashboard = config.activityEntries.find((e) => e.activity.path === config.homeRoute);
     expect(dashboard?.activity.kind).toBe('dashboard_activity');
-    const slots = (dashboard?.activity as DashboardActivity).slots;
+    const { slots } = dashboard!.activity as DashboardActivity;
     const galleries = new Set(
       config.activityEntries
         .filter((e) => e.activity.kind === 'gallery_activity')
