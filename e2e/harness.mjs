@@ -143,6 +143,115 @@ export function pushSettled(page) {
   return page.getByTestId('pushedScreenSettling').waitFor({ state: 'detached' });
 }
 
+/** Resolves at the page's next animation frame: one step of a gesture per frame. */
+export function nextFrame(page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Waits until the page has stopped changing: no change to the DOM (animated styles included)
+ * for `frames` animation frames in a row and every picture on it decoded or failed. For a
+ * screenshot or a measurement after a transition, a slide-in or a scroll.
+ */
+export function settled(page, { frames = 8, timeout = 10000 } = {}) {
+  return page.evaluate(
+    ({ frames, timeout }) =>
+      new Promise((resolve, reject) => {
+        let quiet = 0;
+        const observer = new MutationObserver(() => {
+          quiet = 0;
+        });
+        observer.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        // Counted in frames: the page's clock may be the test's.
+        let left = Math.ceil(timeout / 16);
+        const picturesDone = () => [...document.images].every((image) => image.complete);
+        const look = () => {
+          if (quiet >= frames && picturesDone()) {
+            observer.disconnect();
+            resolve();
+          } else if ((left -= 1) < 0) {
+            observer.disconnect();
+            reject(new Error(`the page kept changing for ${timeout} ms`));
+          } else {
+            quiet += 1;
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+    { frames, timeout },
+  );
+}
+
+/** Waits until the element's box has kept its place and size for a few animation frames. */
+export function stillBox(locator, { frames = 4 } = {}) {
+  return locator.evaluate(
+    (element, frames) =>
+      new Promise((resolve) => {
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const now = `${x},${y},${width},${height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= frames) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    frames,
+  );
+}
+
+/**
+ * Waits until the scroller's offset has moved away from `from` ({ top, left }) and then kept
+ * still for a few animation frames: a scroll that has come to rest.
+ */
+export function scrolledToRest(locator, from, { frames = 4 } = {}) {
+  return locator.evaluate(
+    (element, { from, frames }) =>
+      new Promise((resolve) => {
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const { scrollTop: top, scrollLeft: left } = element;
+          const now = `${top},${left}`;
+          const moved = top !== from.top || left !== from.left;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (moved && same >= frames) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    { from, frames },
+  );
+}
+
+/** The scroller's offset, for `scrolledToRest`. */
+export function scrollOffset(locator) {
+  return locator.evaluate((element) => ({ top: element.scrollTop, left: element.scrollLeft }));
+}
+
+/**
+ * Polls `condition` (a function of the test's own state, e.g. requests or console lines
+ * collected so far) until it holds or `timeout` passes; answers whether it held.
+ */
+export async function until(condition, { timeout = 10000 } = {}) {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  return true;
+}
+
 export async function screenshot(page, name) {
   const file = path.join(artifacts, `${name}.png`);
   await page.screenshot({ path: file });

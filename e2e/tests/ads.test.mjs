@@ -26,15 +26,21 @@ const adCalls = (page) => page.evaluate(() => window.__adsNetwork.calls.map((c) 
 const interstitial = (page) => page.getByTestId('testInterstitial');
 const galleryPage = (page) => page.getByLabel('Gallery page');
 
-/** Waits until the network has loaded an interstitial, so that the next eligible tap shows it. */
+/**
+ * Waits until the network has loaded an interstitial and the event service has answered its
+ * first ping, so that the next eligible tap shows it (when the service allows it).
+ */
 async function interstitialReady(page) {
   await page.waitForFunction(
-    () => window.__adsNetwork.calls.some((c) => c.op === 'loadInterstitial'),
+    () => {
+      if (!(window.__eventService?.settledPings > 0)) return false;
+      const { calls, answers } = window.__adsNetwork;
+      const units = calls.filter((c) => c.op === 'loadInterstitial').map((c) => c.unitId);
+      return answers.some((a) => a.op === 'loaded' && units.includes(a.unitId));
+    },
     null,
     { timeout: 15000 },
   );
-  // The test network fills a load after about 300 ms.
-  await page.waitForTimeout(800);
 }
 
 async function openGallery1(page) {
@@ -325,6 +331,7 @@ describe('when the network or the device says no', () => {
 
   test('a device at API level 19 gets no ads of any kind; the gallery bar is still drawn, empty', async () => {
     const { page, context, errors } = await startApp({ 'sim:device': '"19"' });
+    // Time is what is tested: no ad comes within the time a test ad takes to fill, five times.
     await page.waitForTimeout(1500);
     assert.equal(await page.getByTestId('testNativeAd').count(), 0);
     assert.equal(
