@@ -174,11 +174,12 @@ export function settled(page, { frames = 8, timeout = 10000 } = {}) {
           if (quiet >= frames && picturesDone()) {
             observer.disconnect();
             resolve();
-          } else if ((left -= 1) < 0) {
+          } else if (left <= 0) {
             observer.disconnect();
             reject(new Error(`the page kept changing for ${timeout} ms`));
           } else {
             quiet += 1;
+            left -= 1;
             requestAnimationFrame(look);
           }
         };
