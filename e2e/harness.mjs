@@ -149,17 +149,25 @@ export function nextFrame(page) {
 }
 
 /**
- * Waits until the page has stopped changing: no change to the DOM (animated styles included)
- * for `frames` animation frames in a row and every picture on it decoded or failed. For a
- * screenshot or a measurement after a transition, a slide-in or a scroll.
+ * Waits until the page has stopped changing: no change to the DOM (animated styles included,
+ * a turning progress indicator left out) for `frames` animation frames in a row and, unless
+ * `pictures` is false (a test that holds pictures back), every picture on it decoded or failed.
+ * For a screenshot or a measurement after a transition, a slide-in or a scroll. The time-out
+ * is counted in frames, as the page's clock may be the test's.
  */
-export function settled(page, { frames = 8, timeout = 10000 } = {}) {
+export function settled(page, { frames = 8, timeout = 10000, pictures = true } = {}) {
   return page.evaluate(
-    ({ frames, timeout }) =>
+    ({ frames, timeout, pictures }) =>
       new Promise((resolve, reject) => {
         let quiet = 0;
-        const observer = new MutationObserver(() => {
-          quiet = 0;
+        // A progress indicator turns as long as its work goes on: its own changes do not count.
+        const counts = (record) => {
+          const node = record.target;
+          const element = node instanceof Element ? node : node.parentElement;
+          return !element?.closest('[role="progressbar"]');
+        };
+        const observer = new MutationObserver((records) => {
+          if (records.some(counts)) quiet = 0;
         });
         observer.observe(document, {
           subtree: true,
@@ -167,19 +175,45 @@ export function settled(page, { frames = 8, timeout = 10000 } = {}) {
           attributes: true,
           characterData: true,
         });
-        // Counted in frames: the page's clock may be the test's.
-        let left = Math.ceil(timeout / 16);
-        const picturesDone = () => [...document.images].every((image) => image.complete);
+        let budget = Math.ceil(timeout / 16);
+        const picturesDone = () =>
+          !pictures || [...document.images].every((image) => image.complete);
         const look = () => {
           if (quiet >= frames && picturesDone()) {
             observer.disconnect();
             resolve();
-          } else if (left <= 0) {
+          } else if (budget <= 0) {
             observer.disconnect();
             reject(new Error(`the page kept changing for ${timeout} ms`));
           } else {
             quiet += 1;
-            left -= 1;
+            budget -= 1;
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+    { frames, timeout, pictures },
+  );
+}
+
+/** Waits until the element's box has kept its place and size for a few animation frames. */
+export function stillBox(locator, { frames = 4, timeout = 10000 } = {}) {
+  return locator.evaluate(
+    (element, { frames, timeout }) =>
+      new Promise((resolve, reject) => {
+        let last = '';
+        let same = 0;
+        let budget = Math.ceil(timeout / 16);
+        const look = () => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const now = `${x},${y},${width},${height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= frames) resolve();
+          else if (budget <= 0) reject(new Error(`the box kept moving for ${timeout} ms`));
+          else {
+            budget -= 1;
             requestAnimationFrame(look);
           }
         };
@@ -189,49 +223,35 @@ export function settled(page, { frames = 8, timeout = 10000 } = {}) {
   );
 }
 
-/** Waits until the element's box has kept its place and size for a few animation frames. */
-export function stillBox(locator, { frames = 4 } = {}) {
-  return locator.evaluate(
-    (element, frames) =>
-      new Promise((resolve) => {
-        let last = '';
-        let same = 0;
-        const look = () => {
-          const { x, y, width, height } = element.getBoundingClientRect();
-          const now = `${x},${y},${width},${height}`;
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= frames) resolve();
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-    frames,
-  );
-}
-
 /**
  * Waits until the scroller's offset has moved away from `from` ({ top, left }) and then kept
- * still for a few animation frames: a scroll that has come to rest.
+ * still for a few animation frames: a scroll that has come to rest. With `orEnd`, a scroller
+ * already at its end counts as moved (a scroll down that had no further to go).
  */
-export function scrolledToRest(locator, from, { frames = 4 } = {}) {
+export function scrolledToRest(locator, from, { frames = 4, orEnd = false, timeout = 10000 } = {}) {
   return locator.evaluate(
-    (element, { from, frames }) =>
-      new Promise((resolve) => {
+    (element, { from, frames, orEnd, timeout }) =>
+      new Promise((resolve, reject) => {
         let last = '';
         let same = 0;
+        let budget = Math.ceil(timeout / 16);
         const look = () => {
           const { scrollTop: top, scrollLeft: left } = element;
           const now = `${top},${left}`;
-          const moved = top !== from.top || left !== from.left;
+          const atEnd = top + element.clientHeight >= element.scrollHeight - 1;
+          const moved = top !== from.top || left !== from.left || (orEnd && atEnd);
           same = now === last ? same + 1 : 0;
           last = now;
           if (moved && same >= frames) resolve();
-          else requestAnimationFrame(look);
+          else if (budget <= 0) reject(new Error(`no scroll came to rest within ${timeout} ms`));
+          else {
+            budget -= 1;
+            requestAnimationFrame(look);
+          }
         };
         requestAnimationFrame(look);
       }),
-    { from, frames },
+    { from, frames, orEnd, timeout },
   );
 }
 

@@ -239,7 +239,7 @@ describe('failures that escaped', () => {
     const dialog = page.getByTestId('sharingDialog');
     await share.click();
     await dialog.waitFor();
-    await settled(page);
+    await settled(page, { pictures: false });
     await screenshot(page, 'robustness-sharing-waits');
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
@@ -250,7 +250,8 @@ describe('failures that escaped', () => {
       const routes = held.splice(0);
       for (const route of routes) await route.continue().catch(() => {});
       for (const route of routes) await (await route.request().response())?.finished();
-      await settled(page);
+      // Pictures asked for since are held in turn.
+      await settled(page, { pictures: false });
     };
     await release();
     assert.deepEqual(await page.evaluate(() => globalThis.__shareSheet.calls), []);
