@@ -143,6 +143,19 @@ export function pushSettled(page) {
   return page.getByTestId('pushedScreenSettling').waitFor({ state: 'detached' });
 }
 
+/**
+ * Waits until the page keeps its history entry for the open layer (a dialog, the drawer, an
+ * ad), so that the browser's Back goes to the layer.
+ */
+export function layerEntry(page) {
+  return page.waitForFunction(() => window.history.state?.__layer !== undefined);
+}
+
+/** Waits until the entry on top of the history is a screen's again, the layer's one gone. */
+export function screenEntry(page) {
+  return page.waitForFunction(() => window.history.state?.__layer === undefined);
+}
+
 /** Resolves at the page's next animation frame: one step of a gesture per frame. */
 export function nextFrame(page) {
   return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));

@@ -5,7 +5,17 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { artifacts, baseUrl, openApp, screenshot, services, withBrowser } from '../harness.mjs';
+import {
+  artifacts,
+  baseUrl,
+  layerEntry,
+  openApp,
+  pushSettled,
+  screenEntry,
+  screenshot,
+  services,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser({ interstitials: true });
 
@@ -161,13 +171,15 @@ describe('with the test network filling every request', () => {
     await interstitialReady(page);
     await openGallery1(page);
     await interstitial(page).waitFor();
-    await page.waitForTimeout(300);
+    await layerEntry(page);
     await page.goBack();
     await galleryPage(page).waitFor();
     assert.equal(await interstitial(page).count(), 0);
     assert.equal((await usageEvents(page, 'v3-navigation')).length, 1);
     // The gallery has an entry of its own: Back leaves it for the dashboard, in the app.
-    await page.waitForTimeout(300);
+    await page.waitForURL(/\/photogallery_/);
+    await screenEntry(page);
+    await pushSettled(page);
     await page.goBack();
     await galleryPage(page).waitFor({ state: 'detached' });
     assert.equal(await page.getByLabel('Dashboard page').isVisible(), true);
@@ -302,7 +314,8 @@ describe('when the network or the device says no', () => {
     await page.getByTestId('bannerBar').last().waitFor();
     await page.goBack();
     await page.getByLabel('Dashboard page').waitFor();
-    // Long enough for the test network to fill a request (about 300 ms) had one been made.
+    // Time is what is tested: long enough for the test network to fill a request (about
+    // 300 ms) had one been made.
     await page.waitForTimeout(1000);
     assert.deepEqual(await adCalls(page), [{ op: 'initialise' }]);
     assert.deepEqual(await usageEvents(page, 'v3-imp-native-ad'), []);

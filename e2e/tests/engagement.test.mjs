@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
-import { openApp, screenshot, seedOnce, settled, until, withBrowser } from '../harness.mjs';
+import {
+  openApp,
+  screenEntry,
+  screenshot,
+  seedOnce,
+  settled,
+  until,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser();
 
@@ -229,7 +237,8 @@ describe('promotions', () => {
     await frame.getByText('A page of the promotion.').waitFor();
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await screenEntry(page);
+    await settled(page);
     assert.equal(await page.getByLabel('Gallery page').last().isVisible(), true);
     assert.equal(await page.getByLabel('Dashboard page').isVisible(), false);
     assert.deepEqual(errors, []);
