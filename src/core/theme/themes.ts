@@ -144,7 +144,8 @@ function buildAppTheme(): Theme {
   };
 }
 
-function activityTheme(app: Theme, appBarStyle: AppBarStyle): Theme {
+/** An activity's theme: `app` with the main scheme derived again and its styles re-coloured. */
+export function activityTheme(app: Theme, appBarStyle: AppBarStyle): Theme {
   const derived = themeFromScheme(mainScheme);
   const icon = app.iconStyle ?? iconStyle(20, mainScheme.onBackground);
   return {

@@ -1,6 +1,7 @@
 import { buildAppConfig } from '@/core/config/instance';
 import { resolveFont } from '../fonts';
 import {
+  activityTheme,
   appTextThemeConfig,
   buildThemes,
   drawerScheme,
@@ -234,6 +235,40 @@ const ambient: Theme = {
   textTheme: fullTextTheme(0xffff0000),
   primaryTextTheme: fullTextTheme(0xff00ff00),
 };
+
+describe('activityTheme', () => {
+  // An app theme off in every value an activity theme sets again.
+  const offApp: Theme = {
+    ...themeFromScheme(distinctScheme),
+    textTheme: fullTextTheme(0xffff0000),
+    primaryTextTheme: fullTextTheme(0xff00ff00),
+    iconStyle: { size: 33, colour: 0xff123456, opacity: 0.5 },
+    primaryIconStyle: { size: 44, colour: 0xff654321, opacity: 0.25 },
+    cardStyle: { colour: 0xff111111, radius: 9, borderWidth: 2, borderColour: 0xff222222 },
+  };
+  const bar = galleryTheme.appBarStyle!;
+  const theme = activityTheme(offApp, bar);
+
+  test.each(derivationRules)('%s is derived from the main scheme again', (field, rule) => {
+    expect(theme[field]).toEqual(rule(mainScheme));
+  });
+
+  test.each(textRoles)(
+    "%s: the app's text style, coloured on background and on primary",
+    (role) => {
+      const style = offApp.textTheme[role];
+      expect(theme.textTheme[role]).toEqual({ ...style, colour: mainScheme.onBackground });
+      expect(theme.primaryTextTheme[role]).toEqual({ ...style, colour: mainScheme.onPrimary });
+    },
+  );
+
+  test("the app's icon style, coloured on background and on primary; its card; the app bar", () => {
+    expect(theme.iconStyle).toEqual({ ...offApp.iconStyle, colour: mainScheme.onBackground });
+    expect(theme.primaryIconStyle).toEqual({ ...offApp.iconStyle, colour: mainScheme.onPrimary });
+    expect(theme.cardStyle).toBe(offApp.cardStyle);
+    expect(theme.appBarStyle).toBe(bar);
+  });
+});
 
 /** The drawer configuration with only the roles `keep` configured. */
 function drawerWith(keep: readonly TextRole[], colours: ColourScheme = drawerScheme) {
