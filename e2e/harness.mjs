@@ -145,10 +145,15 @@ export function pushSettled(page) {
 
 /**
  * Waits until the page keeps its history entry for the open layer (a dialog, the drawer, an
- * ad), so that the browser's Back goes to the layer.
+ * ad), so that the browser's Back goes to the layer: the entry marked as the layer's, or, when
+ * the history held `below` entries before the layer opened, one more than that (the navigator
+ * may write its own state over the mark of a layer that opens while it starts).
  */
-export function layerEntry(page) {
-  return page.waitForFunction(() => window.history.state?.__layer !== undefined);
+export function layerEntry(page, below = Number.POSITIVE_INFINITY) {
+  return page.waitForFunction(
+    (n) => window.history.state?.__layer !== undefined || window.history.length > n,
+    below,
+  );
 }
 
 /** Waits until the entry on top of the history is a screen's again, the layer's one gone. */

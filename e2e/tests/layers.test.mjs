@@ -150,7 +150,8 @@ describe("the browser's Back button over a layer", () => {
       const { page, context, errors } = await openApp('/', options);
       await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
       await dialog(page).waitFor();
-      await layerEntry(page);
+      // A fresh tab holds its blank page and the first screen.
+      await layerEntry(page, 2);
       await page.goBack();
       await dialog(page).waitFor({ state: 'detached' });
       await screenEntry(page);

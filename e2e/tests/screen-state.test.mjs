@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, pushSettled, screenshot, withBrowser } from '../harness.mjs';
+import { openApp, pushSettled, screenshot, settled, withBrowser } from '../harness.mjs';
 
 withBrowser();
 
@@ -10,6 +10,13 @@ async function dashboard(options) {
   const app = await openApp('/', options);
   await app.page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
   await app.page.getByTestId('dashboardTile-0').waitFor();
+  // The native ads change the grid's height when they fill: offsets are taken after that.
+  await app.page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="testNativeAd"]').length === 2,
+    null,
+    { timeout: 15000 },
+  );
+  await settled(app.page);
   return app;
 }
 
