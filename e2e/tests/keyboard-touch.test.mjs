@@ -125,8 +125,14 @@ describe('the swipe from the leading edge', () => {
 describe('keyboard focus', () => {
   test('on the dashboard, Tab reaches the app bar first and then the tiles in order', async () => {
     const { page, context } = await dashboard();
+    // The native ad card between the second and third tiles has its button once it is filled.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="testNativeAd"]').length === 2,
+      null,
+      { timeout: 15000 },
+    );
     const stops = [];
-    for (let i = 0; i < 6; i += 1) {
+    for (let i = 0; i < 7; i += 1) {
       await page.keyboard.press('Tab');
       stops.push(await focusedName(page));
     }
@@ -136,6 +142,7 @@ describe('keyboard focus', () => {
       'About',
       'Gallery 1',
       'Gallery 2',
+      'Install',
       'Gallery 3',
     ]);
     await context.close();
