@@ -147,6 +147,154 @@ export function pushSettled(page) {
   return page.getByTestId('pushedScreenSettling').waitFor({ state: 'detached' });
 }
 
+/**
+ * Waits until the page keeps its history entry for the open layer (a dialog, the drawer, an
+ * ad), so that the browser's Back goes to the layer: the entry marked as the layer's, or, when
+ * the history held `below` entries before the layer opened, one more than that (the navigator
+ * may write its own state over the mark of a layer that opens while it starts).
+ */
+export function layerEntry(page, below = Number.POSITIVE_INFINITY) {
+  return page.waitForFunction(
+    (n) => window.history.state?.__layer !== undefined || window.history.length > n,
+    below,
+  );
+}
+
+/** Waits until the entry on top of the history is a screen's again, the layer's one gone. */
+export function screenEntry(page) {
+  return page.waitForFunction(() => window.history.state?.__layer === undefined);
+}
+
+/** Resolves at the page's next animation frame: one step of a gesture per frame. */
+export function nextFrame(page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Waits until the page has stopped changing: no change to the DOM (animated styles included,
+ * a turning progress indicator left out) for `frames` animation frames in a row and, unless
+ * `pictures` is false (a test that holds pictures back), every picture on it decoded or failed.
+ * For a screenshot or a measurement after a transition, a slide-in or a scroll. The time-out
+ * is counted in frames, as the page's clock may be the test's.
+ */
+export function settled(page, { frames = 8, timeout = 10000, pictures = true } = {}) {
+  return page.evaluate(
+    ({ frames, timeout, pictures }) =>
+      new Promise((resolve, reject) => {
+        let quiet = 0;
+        // A progress indicator turns as long as its work goes on: its own changes do not count.
+        const counts = (record) => {
+          const node = record.target;
+          const element = node instanceof Element ? node : node.parentElement;
+          return !element?.closest('[role="progressbar"]');
+        };
+        const observer = new MutationObserver((records) => {
+          if (records.some(counts)) quiet = 0;
+        });
+        observer.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        let budget = Math.ceil(timeout / 16);
+        const picturesDone = () =>
+          !pictures || [...document.images].every((image) => image.complete);
+        const look = () => {
+          if (quiet >= frames && picturesDone()) {
+            observer.disconnect();
+            resolve();
+          } else if (budget <= 0) {
+            observer.disconnect();
+            reject(new Error(`the page kept changing for ${timeout} ms`));
+          } else {
+            quiet += 1;
+            budget -= 1;
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+    { frames, timeout, pictures },
+  );
+}
+
+/** Waits until the element's box has kept its place and size for a few animation frames. */
+export function stillBox(locator, { frames = 4, timeout = 10000 } = {}) {
+  return locator.evaluate(
+    (element, { frames, timeout }) =>
+      new Promise((resolve, reject) => {
+        let last = '';
+        let same = 0;
+        let budget = Math.ceil(timeout / 16);
+        const look = () => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const now = `${x},${y},${width},${height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= frames) resolve();
+          else if (budget <= 0) reject(new Error(`the box kept moving for ${timeout} ms`));
+          else {
+            budget -= 1;
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+    { frames, timeout },
+  );
+}
+
+/**
+ * Waits until the scroller's offset has moved away from `from` ({ top, left }) and then kept
+ * still for a few animation frames: a scroll that has come to rest. With `orEnd`, a scroller
+ * already at its end counts as moved (a scroll down that had no further to go).
+ */
+export function scrolledToRest(locator, from, { frames = 4, orEnd = false, timeout = 10000 } = {}) {
+  return locator.evaluate(
+    (element, { from, frames, orEnd, timeout }) =>
+      new Promise((resolve, reject) => {
+        let last = '';
+        let same = 0;
+        let budget = Math.ceil(timeout / 16);
+        const look = () => {
+          const { scrollTop: top, scrollLeft: left } = element;
+          const now = `${top},${left}`;
+          const atEnd = top + element.clientHeight >= element.scrollHeight - 1;
+          const moved = top !== from.top || left !== from.left || (orEnd && atEnd);
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (moved && same >= frames) resolve();
+          else if (budget <= 0) reject(new Error(`no scroll came to rest within ${timeout} ms`));
+          else {
+            budget -= 1;
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+    { from, frames, orEnd, timeout },
+  );
+}
+
+/** The scroller's offset, for `scrolledToRest`. */
+export function scrollOffset(locator) {
+  return locator.evaluate((element) => ({ top: element.scrollTop, left: element.scrollLeft }));
+}
+
+/**
+ * Polls `condition` (a function of the test's own state, e.g. requests or console lines
+ * collected so far) until it holds or `timeout` passes; answers whether it held.
+ */
+export async function until(condition, { timeout = 10000 } = {}) {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  return true;
+}
+
 export async function screenshot(page, name) {
   const file = path.join(artifacts, `${name}.png`);
   await page.screenshot({ path: file });

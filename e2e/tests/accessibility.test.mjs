@@ -6,6 +6,8 @@ import {
   openDashboard as dashboard,
   openGalleryOne as galleryOne,
   openApp,
+  pushSettled,
+  settled,
   withBrowser,
 } from '../harness.mjs';
 
@@ -50,7 +52,7 @@ const screens = [
     name: 'the "Set wallpaper" dialog',
     open: async () => {
       const app = await cropScreen();
-      await app.page.waitForTimeout(300);
+      await pushSettled(app.page);
       await app.page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
       await app.page.getByTestId('wallpaperLocationDialog').waitFor();
       return app;
@@ -155,8 +157,8 @@ describe('accessible names', () => {
   for (const { name, open, pictures } of screens) {
     test(`${name}: controls and pictures are named, glyphs are hidden`, async () => {
       const { page, context, errors } = await open();
-      // Let entrance animations and lazily built cells settle.
-      await page.waitForTimeout(500);
+      // Entrance animations and lazily built cells have settled.
+      await settled(page);
       const audit = await page.evaluate(auditAccessibility, pictures ?? null);
       assert.ok(audit.controls > 0, 'the screen shows controls');
       if (pictures) assert.ok(audit.pictures.length > 0, `no pictures matching ${pictures}`);

@@ -1,13 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openViewerOn57, phone, screenshot, withBrowser } from '../harness.mjs';
+import {
+  openViewerOn57,
+  phone,
+  pushSettled,
+  screenshot,
+  settled,
+  until,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser();
 
 async function cropAndOpenDialog(page) {
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await page.getByTestId('cropRectangle').waitFor();
-  await page.waitForTimeout(300);
+  await pushSettled(page);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page.getByText('Set wallpaper', { exact: true }).waitFor();
 }
@@ -59,7 +67,7 @@ describe('set as wallpaper', () => {
     await cropAndOpenDialog(page);
     await page.keyboard.press('Escape');
     await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.deepEqual(await page.evaluate(() => globalThis.__wallpaperDevice.calls), []);
     assert.equal(await page.getByText('Wallpaper set', { exact: true }).count(), 0);
     await context.close();
@@ -197,10 +205,6 @@ async function holdPictureReads(page) {
       });
     },
   };
-}
-
-async function until(condition) {
-  for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 50));
 }
 
 async function swipeToPrevious(page) {

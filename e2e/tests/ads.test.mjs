@@ -5,7 +5,17 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { artifacts, baseUrl, openApp, screenshot, services, withBrowser } from '../harness.mjs';
+import {
+  artifacts,
+  baseUrl,
+  layerEntry,
+  openApp,
+  pushSettled,
+  screenEntry,
+  screenshot,
+  services,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser({ interstitials: true });
 
@@ -26,15 +36,21 @@ const adCalls = (page) => page.evaluate(() => window.__adsNetwork.calls.map((c) 
 const interstitial = (page) => page.getByTestId('testInterstitial');
 const galleryPage = (page) => page.getByLabel('Gallery page');
 
-/** Waits until the network has loaded an interstitial, so that the next eligible tap shows it. */
+/**
+ * Waits until the network has loaded an interstitial and the event service has answered its
+ * first ping, so that the next eligible tap shows it (when the service allows it).
+ */
 async function interstitialReady(page) {
   await page.waitForFunction(
-    () => window.__adsNetwork.calls.some((c) => c.op === 'loadInterstitial'),
+    () => {
+      if (!(window.__eventService?.settledPings > 0)) return false;
+      const { calls, answers } = window.__adsNetwork;
+      const units = calls.filter((c) => c.op === 'loadInterstitial').map((c) => c.unitId);
+      return answers.some((a) => a.op === 'loaded' && units.includes(a.unitId));
+    },
     null,
     { timeout: 15000 },
   );
-  // The test network fills a load after about 300 ms.
-  await page.waitForTimeout(800);
 }
 
 async function openGallery1(page) {
@@ -155,13 +171,15 @@ describe('with the test network filling every request', () => {
     await interstitialReady(page);
     await openGallery1(page);
     await interstitial(page).waitFor();
-    await page.waitForTimeout(300);
+    await layerEntry(page);
     await page.goBack();
     await galleryPage(page).waitFor();
     assert.equal(await interstitial(page).count(), 0);
     assert.equal((await usageEvents(page, 'v3-navigation')).length, 1);
     // The gallery has an entry of its own: Back leaves it for the dashboard, in the app.
-    await page.waitForTimeout(300);
+    await page.waitForURL(/\/photogallery_/);
+    await screenEntry(page);
+    await pushSettled(page);
     await page.goBack();
     await galleryPage(page).waitFor({ state: 'detached' });
     assert.equal(await page.getByLabel('Dashboard page').isVisible(), true);
@@ -296,7 +314,8 @@ describe('when the network or the device says no', () => {
     await page.getByTestId('bannerBar').last().waitFor();
     await page.goBack();
     await page.getByLabel('Dashboard page').waitFor();
-    // Long enough for the test network to fill a request (about 300 ms) had one been made.
+    // Time is what is tested: long enough for the test network to fill a request (about
+    // 300 ms) had one been made.
     await page.waitForTimeout(1000);
     assert.deepEqual(await adCalls(page), [{ op: 'initialise' }]);
     assert.deepEqual(await usageEvents(page, 'v3-imp-native-ad'), []);
@@ -325,6 +344,7 @@ describe('when the network or the device says no', () => {
 
   test('a device at API level 19 gets no ads of any kind; the gallery bar is still drawn, empty', async () => {
     const { page, context, errors } = await startApp({ 'sim:device': '"19"' });
+    // Time is what is tested: no ad comes within the time a test ad takes to fill, five times.
     await page.waitForTimeout(1500);
     assert.equal(await page.getByTestId('testNativeAd').count(), 0);
     assert.equal(

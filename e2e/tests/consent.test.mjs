@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, screenshot, withBrowser } from '../harness.mjs';
+import { openApp, screenshot, settled, until, withBrowser } from '../harness.mjs';
 
 withBrowser();
 
@@ -53,7 +53,7 @@ describe('privacy notice at the first launch', () => {
     }
     // The dashboard is drawn under the notice.
     assert.equal(await page.getByLabel('Dashboard page').isVisible(), true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'consent-notice');
 
     const link = dialog.getByRole('link', { name: partnerSites });
@@ -69,6 +69,7 @@ describe('privacy notice at the first launch', () => {
     await page.reload();
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
     await waitForCall(page, 'getConsentStatus');
+    // Time is what is tested: the notice does not come back within half a second.
     await page.waitForTimeout(500);
     assert.equal(await notice(page).count(), 0, 'not shown again after OK');
     assert.deepEqual(errors, []);
@@ -86,6 +87,7 @@ describe('privacy notice at the first launch', () => {
     assert.equal(await storedNoticeShown(page), 'true');
     await page.reload();
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    // Time is what is tested: the notice does not come back within half a second.
     await page.waitForTimeout(500);
     assert.equal(await notice(page).count(), 0);
     assert.deepEqual(errors, []);
@@ -128,8 +130,10 @@ describe('consent flow at start', () => {
       // The app is up while the form waits: consent does not hold start-up back.
       assert.equal(await page.getByLabel('Dashboard page').isVisible(), true);
       assert.equal(await form.getByRole('button', { name: 'Close' }).isVisible(), true);
-      await page.waitForTimeout(400);
-      if (choice === 'consent') await screenshot(page, 'consent-form');
+      if (choice === 'consent') {
+        await settled(page);
+        await screenshot(page, 'consent-form');
+      }
       await form.getByRole('button', { name: button, exact: true }).click();
       await form.waitFor({ state: 'detached' });
       const calls = (await consentCalls(page)).map((c) => c.op);
@@ -167,6 +171,7 @@ describe('consent flow at start', () => {
       });
       await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
       await waitForCall(page, 'getConsentStatus');
+      // Time is what is tested: no form is shown within 300 ms of the status.
       await page.waitForTimeout(300);
       const ops = (await consentCalls(page)).map((c) => c.op);
       assert.ok(ops.includes('loadConsentForm'));
@@ -189,8 +194,10 @@ describe('consent flow at start', () => {
       });
       const dialog = fallbackDialog(page);
       await dialog.waitFor({ timeout: 30000 });
-      await page.waitForTimeout(400);
-      if (value === 'true') await screenshot(page, 'consent-fallback');
+      if (value === 'true') {
+        await settled(page);
+        await screenshot(page, 'consent-fallback');
+      }
       const shown = (await consentCalls(page)).find((c) => c.op === 'showFallback');
       assert.equal(shown.forTest, false);
       assert.match(shown.testDeviceId, /^[0-9A-F]{32}$/);
@@ -201,7 +208,7 @@ describe('consent flow at start', () => {
       await page.waitForFunction(() =>
         window.__consent.calls.some((c) => c.op === 'fallbackAnswered'),
       );
-      await page.waitForTimeout(100);
+      await until(() => logged.includes(`GDPR dialog value is ${value}`));
       assert.ok(logged.includes(`GDPR dialog value is ${value}`), logged.join('\n'));
       assert.deepEqual(errors, []);
       await context.close();
@@ -216,7 +223,7 @@ describe('consent flow at start', () => {
     });
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
     await page.waitForFunction(() => window.__consent.calls.some((c) => c.op === 'showFallback'));
-    await page.waitForTimeout(200);
+    await until(() => logged.includes('GDPR dialog value is false'));
     assert.ok(logged.includes('GDPR dialog value is false'), logged.join('\n'));
     assert.equal(await fallbackDialog(page).count(), 0);
     assert.deepEqual(errors, []);
@@ -229,6 +236,7 @@ describe('consent flow at start', () => {
     });
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
     await waitForCall(page, 'requestInfoUpdate');
+    // Time is what is tested: no further step follows the failed update within 300 ms.
     await page.waitForTimeout(300);
     assert.deepEqual(
       (await consentCalls(page)).map((c) => c.op),
@@ -261,7 +269,7 @@ describe('consent flow at start', () => {
           e.includes('"type":"event"') &&
           e.includes('The stored consent string could not be removed (simulated).'),
       );
-    for (let i = 0; i < 100 && !reported(); i += 1) await page.waitForTimeout(100);
+    await until(reported);
     assert.ok(reported(), 'the start-up failure is sent to crash reporting');
     // Nothing after the first step runs: no update, no form, no fallback.
     assert.deepEqual(

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, screenshot, withBrowser } from '../harness.mjs';
+import {
+  openApp,
+  pushSettled,
+  screenshot,
+  scrolledToRest,
+  scrollOffset,
+  settled,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser();
 
@@ -50,14 +58,19 @@ describe('gallery', () => {
     assert.equal(await first.getAttribute('aria-label'), 'Picture 60');
     await screenshot(page, 'content-gallery-1');
     const seen = new Map();
+    const grid = page.getByTestId('galleryGrid');
+    // A gallery still settling takes no wheel.
+    await pushSettled(page);
+    await settled(page);
     for (let step = 0; step < 12 && seen.size < 10; step++) {
       for (const tile of await page.locator('[data-testid^="galleryTile-"]').all()) {
         const id = await tile.getAttribute('data-testid');
         if (/^galleryTile-\d+$/.test(id) && !seen.has(id)) seen.set(id, await tile.boundingBox());
       }
+      const from = await scrollOffset(grid);
       await page.mouse.move(206, 500);
       await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(150);
+      await scrolledToRest(grid, from, { orEnd: true });
     }
     assert.equal(seen.size, 10);
     for (const box of seen.values()) assert.ok(Math.abs(box.width - box.height) < 1, 'square tile');
@@ -69,7 +82,7 @@ describe('gallery', () => {
 describe('picture viewer', () => {
   test('opens on the tapped picture, follows swipes and toggles its overlay', async () => {
     const { page, context } = await openViewerOn('57');
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'content-viewer-57');
     const pager = page.getByTestId('viewerPager');
     const box = await pager.boundingBox();

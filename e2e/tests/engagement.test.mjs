@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
-import { openApp, screenshot, seedOnce, withBrowser } from '../harness.mjs';
+import {
+  openApp,
+  screenEntry,
+  screenshot,
+  seedOnce,
+  settled,
+  until,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser();
 
@@ -42,7 +50,9 @@ describe('the rate prompt', () => {
     await dashboard(page);
     await page.getByText('Gallery 1', { exact: true }).first().click();
     await page.getByLabel('Gallery page').waitFor();
-    await page.waitForTimeout(500);
+    // The prompt decides once this start is counted; the page then comes to rest without it.
+    await page.waitForFunction(() => localStorage.getItem('rateApp_launches') === '6');
+    await settled(page);
     assert.equal(await page.getByText('Rate app', { exact: true }).count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('rateApp_launches')), '6');
     assert.deepEqual(errors, []);
@@ -151,7 +161,7 @@ describe('promotions', () => {
     const { page, context, errors } = await openWithPromotions('banner');
     await openGallery(page, 'Gallery 1');
     // Nothing before the first refresh, which comes one period after the shell was built.
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await page.getByTestId('promotionBanner').count(), 0);
     await page.clock.runFor(300_000);
     const banner = page.getByTestId('promotionBanner');
@@ -181,7 +191,7 @@ describe('promotions', () => {
     await page.goBack();
     await dashboard(page);
     await openGallery(page, 'Gallery 1');
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await page.getByTestId('promotionBanner').count(), 0);
     // That a gallery showing a promotion opens without an interstitial is checked with the
     // ads (ads.test.mjs), where interstitials are on.
@@ -194,7 +204,7 @@ describe('promotions', () => {
     // The other page's call arrives (the frame has moved to another renderer by then, so the
     // app window is watched, not the frame) and the dialog stays.
     await page.waitForFunction((origin) => window.__handlerCallOrigins.includes(origin), elsewhere);
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await dialog.count(), 1);
     // A tap outside closes it.
     await page.mouse.click(200, 20);
@@ -227,7 +237,8 @@ describe('promotions', () => {
     await frame.getByText('A page of the promotion.').waitFor();
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await screenEntry(page);
+    await settled(page);
     assert.equal(await page.getByLabel('Gallery page').last().isVisible(), true);
     assert.equal(await page.getByLabel('Dashboard page').isVisible(), false);
     assert.deepEqual(errors, []);
@@ -241,7 +252,7 @@ describe('promotions', () => {
       await page.clock.runFor(300_000);
       const icon = page.getByTestId('promotionIcon');
       await icon.waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       const iconBox = await icon.boundingBox();
       // The row stands 60 above the bottom of the frame's body, on the bottom bar.
       const rowBox = await page.getByTestId('promotionIconRow').boundingBox();
@@ -277,7 +288,10 @@ describe('promotions', () => {
       const { page, context, developerLines } = await openWithPromotions(mode);
       await openGallery(page, 'Gallery 1');
       await page.clock.runFor(300_000);
-      await page.waitForTimeout(500);
+      // The refresh has asked for the configuration (and logged its failure) and the page rests.
+      await page.waitForFunction(() => localStorage.getItem('gamification_uuid') !== null);
+      if (line) await until(() => developerLines.some((l) => l.includes(line)));
+      await settled(page);
       assert.equal(await page.getByTestId('promotionBanner').count(), 0);
       assert.equal(await page.getByTestId('promotionIcon').count(), 0);
       assert.deepEqual(

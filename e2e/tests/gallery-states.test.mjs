@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, pushSettled, screenshot, withBrowser } from '../harness.mjs';
+import { openApp, pushSettled, screenshot, settled, withBrowser } from '../harness.mjs';
 
 withBrowser();
 
@@ -62,7 +62,8 @@ describe('refresh without a network', () => {
     await page.getByTestId('galleryTile-0').waitFor({ timeout: 30000 });
     await pullDown(page);
     // The failed refresh keeps the pictures and shows no message.
-    await page.waitForTimeout(500);
+    await page.getByLabel('Refreshing', { exact: true }).waitFor({ state: 'detached' });
+    await settled(page);
     await page.getByTestId('galleryTile-0').waitFor();
     assert.equal(await page.getByText('Network connection restored').count(), 0);
 
@@ -73,7 +74,7 @@ describe('refresh without a network', () => {
     );
     await page.getByText('Network connection restored', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'REFRESH' }).waitFor();
-    await page.waitForTimeout(400); // let the bar finish sliding in
+    await settled(page); // the bar has finished sliding in
     const bar = await page.getByText('Network connection restored', { exact: true }).boundingBox();
     assert.ok(bar.y + bar.height <= 915, 'the bar is on screen');
     await screenshot(page, 'gallery-connection-restored');

@@ -7,8 +7,12 @@ import sharp from 'sharp';
 import {
   openDashboard as dashboard,
   openGalleryOne as galleryOne,
+  nextFrame,
   openApp,
   screenshot,
+  scrolledToRest,
+  scrollOffset,
+  settled,
   withBrowser,
 } from '../harness.mjs';
 
@@ -50,7 +54,7 @@ async function touchDrag(page, from, to, steps = 12) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -66,11 +70,11 @@ async function touchPinch(page, centre, from = 25, to = 180) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
   for (let d = from + 10; d <= to; d += 10) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 async function boxShot(page, locator) {
@@ -121,8 +125,14 @@ describe('the swipe from the leading edge', () => {
 describe('keyboard focus', () => {
   test('on the dashboard, Tab reaches the app bar first and then the tiles in order', async () => {
     const { page, context } = await dashboard();
+    // The native ad card between the second and third tiles has its button once it is filled.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="testNativeAd"]').length === 2,
+      null,
+      { timeout: 15000 },
+    );
     const stops = [];
-    for (let i = 0; i < 6; i += 1) {
+    for (let i = 0; i < 7; i += 1) {
       await page.keyboard.press('Tab');
       stops.push(await focusedName(page));
     }
@@ -132,6 +142,7 @@ describe('keyboard focus', () => {
       'About',
       'Gallery 1',
       'Gallery 2',
+      'Install',
       'Gallery 3',
     ]);
     await context.close();
@@ -139,17 +150,19 @@ describe('keyboard focus', () => {
 
   test('Tab on a scrolled dashboard focuses the app bar and brings it into view', async () => {
     const { page, context } = await dashboard();
+    const grid = page.getByTestId('dashboardGrid');
+    const top = await scrollOffset(grid);
     await page.mouse.move(206, 500);
     await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(400);
-    const grid = page.getByTestId('dashboardGrid');
+    await scrolledToRest(grid, top);
     assert.ok((await grid.evaluate((el) => el.scrollTop)) > 300, 'the grid scrolled');
     const menu = page.getByRole('button', { name: 'Open navigation menu' });
     assert.ok((await menu.boundingBox()).y < 0, 'the app bar scrolled away');
+    const scrolled = await scrollOffset(grid);
 
     await page.keyboard.press('Tab');
     assert.equal(await focusedName(page), 'Open navigation menu');
-    await page.waitForTimeout(400);
+    await scrolledToRest(grid, scrolled);
     const box = await menu.boundingBox();
     assert.ok(box.y >= 0, `the focused menu button lies at ${box.y}`);
     await context.close();
@@ -178,8 +191,8 @@ describe('keyboard focus', () => {
   for (const { name, open, target, focus } of ringCases) {
     test(`${name} shows a focus ring when the keyboard reaches it`, async () => {
       const { page, context } = await open();
-      // Let pictures load and entrance transitions end.
-      await page.waitForTimeout(1500);
+      // Pictures have loaded and entrance transitions ended.
+      await settled(page);
       const element = target(page);
       const unfocused = await boxShot(page, element);
       assert.ok(await tabTo(page, focus), 'the keyboard reaches it');
@@ -194,7 +207,7 @@ describe('keyboard focus', () => {
 
   test('screenshots of keyboard focus on the dashboard and in the open drawer', async () => {
     const { page, context } = await dashboard();
-    await page.waitForTimeout(1000);
+    await settled(page);
     await tabTo(page, (name) => name === 'Gallery 1');
     await screenshot(page, 'keyboard-focus-dashboard-tile');
     await page.keyboard.press('Shift+Tab');
@@ -202,7 +215,7 @@ describe('keyboard focus', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     await page.getByLabel('Navigation menu', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'keyboard-focus-drawer');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
@@ -227,7 +240,7 @@ describe('focus and the open drawer', () => {
       await page.keyboard.press('Enter');
       const drawer = page.getByLabel('Navigation menu', { exact: true });
       await drawer.waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       const inDrawer = () =>
         page.evaluate(() => {
           const el = document.activeElement;
@@ -289,7 +302,7 @@ describe('pinch zoom', () => {
   for (const { name, open } of pages) {
     test(`a two-finger pinch on ${name} leaves the page at its own scale`, async () => {
       const { page, context, errors } = await open();
-      await page.waitForTimeout(500);
+      await settled(page);
       await touchPinch(page, { x: 206, y: 500 });
       assert.equal(await page.evaluate(() => window.visualViewport.scale), 1);
       assert.deepEqual(errors, []);
@@ -307,7 +320,7 @@ describe('pinch zoom', () => {
     await page.keyboard.down('Control');
     await page.mouse.wheel(0, -100);
     await page.keyboard.up('Control');
-    await page.waitForTimeout(200);
+    await page.waitForFunction(() => window.__wheel.length > 0);
     assert.deepEqual(await page.evaluate(() => window.__wheel), [true]);
     await context.close();
   });
@@ -317,7 +330,7 @@ describe('pinch zoom', () => {
     await page.getByTestId('galleryTile-0').click();
     const picture = page.getByTestId('viewerPage-0');
     await picture.waitFor();
-    await page.waitForTimeout(1500);
+    await settled(page);
     const image = picture.locator('img').first();
     const before = await image.boundingBox();
     await touchPinch(page, { x: 206, y: 457 }, 30, 150);
@@ -332,7 +345,7 @@ describe('pinch zoom', () => {
     const { page, context, errors } = await galleryOne();
     await page.getByTestId('galleryTile-0').click();
     await page.getByTestId('viewerPage-1').waitFor();
-    await page.waitForTimeout(1500);
+    await settled(page);
     await touchDrag(page, { x: 360, y: 457 }, { x: 60, y: 457 });
     const next = page.getByTestId('viewerPage-1');
     await page.waitForFunction(
@@ -340,7 +353,7 @@ describe('pinch zoom', () => {
         document.querySelector('[data-testid="viewerPage-1"]')?.getAttribute('aria-hidden') !==
         'true',
     );
-    await page.waitForTimeout(800);
+    await settled(page);
     const image = next.locator('img').last();
     const before = await image.boundingBox();
     await touchPinch(page, { x: 206, y: 457 }, 30, 150);

@@ -6,10 +6,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
   baseUrl,
+  layerEntry,
   openApp,
   openViewerOn57,
+  pushSettled,
+  screenEntry,
   screenshot,
   seedOnce,
+  settled,
   withBrowser,
 } from '../harness.mjs';
 
@@ -56,10 +60,11 @@ describe("the browser's Back button over a layer", () => {
     const dialog = page.getByTestId('sharingDialog');
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await dialog.waitFor();
-    await page.waitForTimeout(300);
+    await layerEntry(page);
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await screenEntry(page);
+    await settled(page);
     assert.equal(await page.getByTestId('viewerTitle').filter({ hasText: '57' }).isVisible(), true);
     // The next Back leaves the viewer for the gallery.
     await page.goBack();
@@ -73,13 +78,15 @@ describe("the browser's Back button over a layer", () => {
     const { page, context, errors } = await openViewerOn57();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByTestId('cropRectangle').waitFor();
-    await page.waitForTimeout(300);
+    await pushSettled(page);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const dialog = page.getByTestId('wallpaperLocationDialog');
     await dialog.waitFor();
+    await layerEntry(page);
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await screenEntry(page);
+    await settled(page);
     const picture = page.getByTestId('cropTitle').or(page.getByTestId('viewerTitle'));
     assert.equal((await picture.textContent()).trim(), '57');
     assert.equal(await page.getByLabel('Gallery page').isVisible(), false);
@@ -95,9 +102,11 @@ describe("the browser's Back button over a layer", () => {
     await menu.click();
     const drawer = page.getByLabel('Navigation menu', { exact: true });
     await drawer.waitFor();
+    await layerEntry(page);
     await page.goBack();
     await drawer.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
+    await screenEntry(page);
+    await settled(page);
     assert.equal(inApp(page), true, `still in the app at ${page.url()}`);
     assert.equal(await page.getByLabel('Dashboard page').isVisible(), true);
     // A drawer entry opened after that lands on a screen that Back leaves for the dashboard.
@@ -105,7 +114,10 @@ describe("the browser's Back button over a layer", () => {
     await drawer.waitFor();
     await drawer.getByText('Gallery 2', { exact: true }).click();
     await page.getByLabel('Gallery page').waitFor();
-    await page.waitForTimeout(300);
+    // The gallery has its own entry, the drawer's one gone.
+    await page.waitForURL(/\/photogallery_/);
+    await screenEntry(page);
+    await pushSettled(page);
     await page.goBack();
     await page.getByLabel('Gallery page').waitFor({ state: 'detached' });
     assert.equal(await page.getByLabel('Dashboard page').isVisible(), true);
@@ -138,10 +150,12 @@ describe("the browser's Back button over a layer", () => {
       const { page, context, errors } = await openApp('/', options);
       await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
       await dialog(page).waitFor();
-      await page.waitForTimeout(300);
+      // A fresh tab holds its blank page and the first screen.
+      await layerEntry(page, 2);
       await page.goBack();
       await dialog(page).waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await screenEntry(page);
+      await settled(page);
       assert.equal(inApp(page), true, `still in the app at ${page.url()}`);
       assert.equal(await page.getByLabel('Dashboard page').isVisible(), true);
       await after?.(page);
@@ -174,7 +188,7 @@ describe('dialogs and the keyboard', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Shift+Tab');
     assert.equal((await focused(page)).name, 'RATE');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'layers-rate-prompt-keyboard');
     assert.deepEqual(errors, []);
     await context.close();
@@ -185,7 +199,7 @@ describe('dialogs and the keyboard', () => {
     await tabTo(page, 'SET AS WALLPAPER');
     await page.keyboard.press('Enter');
     await page.getByTestId('cropRectangle').waitFor();
-    await page.waitForTimeout(300);
+    await pushSettled(page);
     await tabTo(page, 'Crop and set as wallpaper');
     await page.keyboard.press('Enter');
     const dialog = page.getByTestId('wallpaperLocationDialog');
@@ -197,7 +211,7 @@ describe('dialogs and the keyboard', () => {
       tabStop: false,
       focused: false,
     });
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'layers-location-dialog-keyboard');
     assert.deepEqual(errors, []);
     await context.close();
@@ -229,7 +243,7 @@ describe('dialogs and the keyboard', () => {
     await page.waitForFunction(
       () => document.activeElement === document.querySelector('[data-testid="launchNotice"]'),
     );
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'layers-privacy-notice-focus');
     assert.deepEqual(errors, []);
     await context.close();
@@ -303,7 +317,7 @@ describe('sharing the app in the browser', () => {
       await page.evaluate(() => navigator.clipboard.readText()),
       'https://play.google.com/store/apps/details?id=com.morvelwallpaper.brinproject.apk',
     );
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'layers-link-copied');
     assert.deepEqual(errors, []);
     await context.close();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, screenshot, withBrowser } from '../harness.mjs';
+import { openApp, pushSettled, screenshot, withBrowser } from '../harness.mjs';
 
 withBrowser();
 
@@ -173,7 +173,7 @@ describe('display-size renditions', () => {
     await page.getByTestId('viewerTitle').filter({ hasText: '60' }).waitFor();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByTestId('cropRectangle').waitFor();
-    await page.waitForTimeout(300);
+    await pushSettled(page);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await page.getByRole('button', { name: 'Home screen' }).click();
     await page.getByText('Wallpaper set', { exact: true }).waitFor();

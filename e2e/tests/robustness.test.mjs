@@ -5,7 +5,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { serveStatic } from '../../scripts/serve-static.mjs';
-import { baseUrl, openApp, pushSettled, screenshot, withBrowser } from '../harness.mjs';
+import {
+  baseUrl,
+  nextFrame,
+  openApp,
+  pushSettled,
+  screenshot,
+  settled,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser();
 
@@ -139,7 +147,7 @@ describe('failures that escaped', () => {
       const bar = page.getByTestId('linkFailedSnackBar');
       await bar.waitFor();
       if (link === 'Contact Developer') {
-        await page.waitForTimeout(400); // let the bar finish sliding in
+        await settled(page); // the bar has finished sliding in
         await screenshot(page, 'robustness-link-refused');
       }
       await bar.waitFor({ state: 'detached', timeout: 10000 });
@@ -164,6 +172,7 @@ describe('failures that escaped', () => {
       },
     });
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    // Time is what is tested: no rejection surfaces within the first second of the app's life.
     await page.waitForTimeout(1000);
     assert.deepEqual(await rejections(page), []);
     assert.deepEqual(errors, []);
@@ -184,7 +193,8 @@ describe('failures that escaped', () => {
     await page.mouse.down();
     for (let y = 60; y <= 300; y += 20) await page.mouse.move(x, box.y + y);
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await page.getByLabel('Refreshing', { exact: true }).waitFor({ state: 'detached' });
+    await settled(page);
     for (const kind of ['wifi', 'mobile', 'wifi']) {
       await page.evaluate(
         (kind) =>
@@ -193,9 +203,10 @@ describe('failures that escaped', () => {
           ),
         kind,
       );
-      await page.waitForTimeout(100);
+      // Each change is taken in a frame of its own.
+      await nextFrame(page);
     }
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.deepEqual(errors, []);
     assert.deepEqual(await rejections(page), []);
     // Still waiting: once the network is back the offer comes.
@@ -228,15 +239,19 @@ describe('failures that escaped', () => {
     const dialog = page.getByTestId('sharingDialog');
     await share.click();
     await dialog.waitFor();
-    await page.waitForTimeout(500);
+    await settled(page, { pictures: false });
     await screenshot(page, 'robustness-sharing-waits');
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     // The viewer stays, and the picture that arrives late is not shared.
     await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+    // Lets the held pictures arrive in full, then lets the page take them.
     const release = async () => {
-      for (const route of held.splice(0)) await route.continue().catch(() => {});
-      await page.waitForTimeout(1000);
+      const routes = held.splice(0);
+      for (const route of routes) await route.continue().catch(() => {});
+      for (const route of routes) await (await route.request().response())?.finished();
+      // Pictures asked for since are held in turn.
+      await settled(page, { pictures: false });
     };
     await release();
     assert.deepEqual(await page.evaluate(() => globalThis.__shareSheet.calls), []);
@@ -286,7 +301,7 @@ describe('code that cannot be fetched', () => {
     await page
       .getByText('The picture could not be opened. Check your connection and try again.')
       .waitFor();
-    await page.waitForTimeout(400); // let the bar finish sliding in
+    await settled(page); // the bar has finished sliding in
     await screenshot(page, 'robustness-viewer-unavailable');
     assert.equal(await page.getByLabel('Gallery page').isVisible(), true);
     assert.equal(await page.getByTestId('viewerTitle').count(), 0);
@@ -347,6 +362,7 @@ describe('the in-app page', () => {
   try { alert('Over the app'); document.body.dataset.alert = 'ran'; }
   catch (e) { document.body.dataset.alert = 'refused'; }
   document.getElementById('file').click();
+  document.body.dataset.clicked = 'yes';
 </script></body>`,
           }),
         );
@@ -361,7 +377,9 @@ describe('the in-app page', () => {
     await page.getByText('Terms & Conditions', { exact: true }).click();
     const frame = page.frameLocator('iframe').first();
     await frame.locator('#terms').waitFor();
-    await page.waitForTimeout(1000);
+    // The page's script has run to its end; a download or a dialog it started has come by then.
+    await frame.locator('body[data-clicked="yes"]').waitFor({ state: 'attached' });
+    await settled(page);
     const sandbox = (await page.locator('iframe').getAttribute('sandbox')).split(/\s+/);
     assert.ok(!sandbox.includes('allow-modals') && !sandbox.includes('allow-downloads'));
     assert.deepEqual(dialogs, []);

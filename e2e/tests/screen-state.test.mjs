@@ -17,12 +17,23 @@ async function dashboard(options) {
 async function scrollDown(page, testId, distance, atLeast) {
   const list = page.getByTestId(testId);
   const box = await list.boundingBox();
+  await list.evaluate((el) => {
+    el.addEventListener('scroll', () => {
+      el.dataset.lastScroll = String(performance.now());
+    });
+  });
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, distance);
   await page.waitForFunction(
     ([id, least]) => document.querySelector(`[data-testid="${id}"]`).scrollTop >= least,
     [testId, atLeast],
   );
+  // The list tells the screen a scroll's last offset only when the scroll has ended, which it
+  // knows by time: 100 ms without a scroll event. The offset is kept once that has passed.
+  await page.waitForFunction((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    return performance.now() - Number(el.dataset.lastScroll ?? 0) > 150;
+  }, testId);
   return list.evaluate((el) => el.scrollTop);
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, screenshot, withBrowser } from '../harness.mjs';
+import { openApp, pushSettled, screenshot, settled, withBrowser } from '../harness.mjs';
 
 withBrowser();
 
@@ -52,7 +52,7 @@ describe('navigation drawer', () => {
     ]);
     const header = page.getByLabel('Navigation menu', { exact: true }).getByRole('heading');
     assert.equal((await header.first().textContent()).trim(), 'Morvel Wallpaper HD 4K');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'shell-drawer-open');
     assert.deepEqual(errors, []);
     await context.close();
@@ -155,9 +155,14 @@ describe('app bars', () => {
   });
 });
 
-async function navigationEvents(page) {
+/** The screens of the navigation events, once `count` have come and the page rests. */
+async function navigationEvents(page, count) {
   // The guard's events follow the push by a few turns of the event loop.
-  await page.waitForTimeout(500);
+  await page.waitForFunction(
+    (n) => globalThis.__usageEvents.filter((e) => e.id === 'v3-navigation').length >= n,
+    count,
+  );
+  await settled(page);
   return page.evaluate(() =>
     globalThis.__usageEvents.filter((e) => e.id === 'v3-navigation').map((e) => e.parameters.to),
   );
@@ -166,14 +171,14 @@ async function navigationEvents(page) {
 describe('navigation events', () => {
   test('one tap that opens a screen is one "v3-navigation" event', async () => {
     const { page, context } = await dashboard();
-    assert.deepEqual(await navigationEvents(page), []);
+    assert.deepEqual(await navigationEvents(page, 0), []);
     await page.getByTestId('dashboardTile-0').click();
     await page.getByLabel('Gallery page').waitFor();
-    assert.deepEqual(await navigationEvents(page), ['GalleryActivity']);
+    assert.deepEqual(await navigationEvents(page, 1), ['GalleryActivity']);
 
     await page.getByTestId('galleryTile-0').click();
     await page.getByTestId('viewerTitle').filter({ hasText: '60' }).waitFor();
-    assert.deepEqual(await navigationEvents(page), ['GalleryActivity', 'GalleryActivity']);
+    assert.deepEqual(await navigationEvents(page, 2), ['GalleryActivity', 'GalleryActivity']);
 
     // A route opened without the guard is reported once too.
     await page.getByTestId('viewerAppBar').getByRole('button', { name: 'Back' }).click();
@@ -181,7 +186,7 @@ describe('navigation events', () => {
     await page.getByLabel('Gallery page').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'About', exact: true }).click();
     await page.getByLabel('About page').waitFor();
-    assert.deepEqual(await navigationEvents(page), [
+    assert.deepEqual(await navigationEvents(page, 3), [
       'GalleryActivity',
       'GalleryActivity',
       'AboutActivity',
@@ -197,10 +202,12 @@ describe('a screen being pushed', () => {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.click(x, y);
+    // Time is what is tested: the second tap of a double tap comes 100 ms after the first.
     await page.waitForTimeout(100);
     await page.mouse.click(x, y);
     await page.getByLabel('Gallery page').waitFor({ state: 'attached' });
-    await page.waitForTimeout(1000);
+    await pushSettled(page);
+    await settled(page);
     assert.equal(await page.getByLabel('Picture viewer').count(), 0);
     assert.equal(await page.getByLabel('Gallery page').count(), 1);
     assert.equal(new URL(page.url()).pathname, '/photogallery_1664802869_a5590610c9');

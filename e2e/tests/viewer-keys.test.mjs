@@ -3,7 +3,18 @@
 // off screen are hidden from assistive technology, the buttons keep the bottom-right corner.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, phone, preferLanguages, screenshot, withBrowser } from '../harness.mjs';
+import {
+  openApp,
+  phone,
+  preferLanguages,
+  pushSettled,
+  screenshot,
+  scrolledToRest,
+  scrollOffset,
+  settled,
+  stillBox,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser();
 
@@ -15,17 +26,22 @@ async function openViewerOn(name, options) {
   await page.getByText('Gallery 1', { exact: true }).first().click();
   await page.getByLabel('Gallery page').waitFor();
   const tile = page.getByLabel(`Picture ${name}`);
+  const grid = page.getByTestId('galleryGrid');
   // The grid builds its tiles as they come near the screen: scroll until this one is built.
+  // A gallery still settling takes no wheel.
+  await pushSettled(page);
+  await settled(page);
   for (let step = 0; step < 12 && (await tile.count()) === 0; step++) {
+    const from = await scrollOffset(grid);
     await page.mouse.move(206, 500);
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
+    await scrolledToRest(grid, from, { orEnd: true });
   }
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await title(page, name);
-  // Let the opening transition settle.
-  await page.waitForTimeout(500);
+  // The opening transition has settled.
+  await settled(page);
   return app;
 }
 
@@ -80,7 +96,7 @@ describe('viewer keys', () => {
     const { page, context } = await openViewerOn57();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByTestId('cropRectangle').waitFor();
-    await page.waitForTimeout(300);
+    await pushSettled(page);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const dialog = page.getByTestId('wallpaperLocationDialog');
     await dialog.waitFor();
@@ -101,7 +117,7 @@ describe('viewer keys', () => {
     assert.equal(await page.getByTestId('viewerPage-4').getAttribute('aria-hidden'), 'true');
     await page.keyboard.press('ArrowRight');
     await title(page, '56');
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.deepEqual(await exposedPictures(page), ['Picture 56']);
     assert.equal(await page.getByTestId('viewerPage-3').getAttribute('aria-hidden'), 'true');
     await context.close();
@@ -133,9 +149,9 @@ describe('viewer keys', () => {
           .querySelector('[data-testid="viewerPage-6"] img')
           .parentElement.getBoundingClientRect().top < 1,
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     await swipe(page, 'left');
-    await page.waitForTimeout(600);
+    await settled(page);
     const zoomedPage = await page.getByTestId('viewerPage-6').boundingBox();
     assert.ok(Math.abs(zoomedPage.x) < 1, `page of "54" at x = ${zoomedPage.x} after a drag`);
     assert.deepEqual(errors, []);
@@ -157,18 +173,10 @@ async function shownPicture(page, index) {
   const picture = page.locator(`[data-testid="viewerPage-${index}"] img`);
   assert.equal(await picture.count(), 1);
   const source = new URL(await picture.getAttribute('src'), page.url()).pathname;
-  // Once the page has come to rest: the same place in two looks a moment apart.
-  const where = async () => {
-    const box = await picture.locator('..').boundingBox();
-    return Object.fromEntries(Object.entries(box).map(([k, v]) => [k, Math.round(v)]));
-  };
-  let box = await where();
-  for (let looks = 0; looks < 20; looks++) {
-    await page.waitForTimeout(250);
-    const again = await where();
-    if (JSON.stringify(again) === JSON.stringify(box)) break;
-    box = again;
-  }
+  // Once the page has come to rest: the same place over a few frames.
+  await stillBox(picture.locator('..'));
+  const drawn = await picture.locator('..').boundingBox();
+  const box = Object.fromEntries(Object.entries(drawn).map(([k, v]) => [k, Math.round(v)]));
   return { source, box };
 }
 
@@ -212,7 +220,7 @@ describe('viewer right to left', () => {
     await title(page, '55');
     await page.keyboard.press('ArrowRight');
     await title(page, '56');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'viewer-rtl-56');
 
     await page.mouse.click(phone.width / 2, phone.height / 2);

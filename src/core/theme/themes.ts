@@ -129,7 +129,8 @@ function appBarStyleOf(bar: InstanceAppBar): AppBarStyle {
   };
 }
 
-function instanceActivityTheme(app: Theme, scheme: ColourScheme, appBarStyle: AppBarStyle): Theme {
+/** An activity's theme: `app` with the scheme derived again and its styles re-coloured. */
+export function activityTheme(app: Theme, scheme: ColourScheme, appBarStyle: AppBarStyle): Theme {
   const derived = themeFromScheme(scheme);
   const icon = app.iconStyle ?? iconStyle(20, scheme.onBackground);
   return {
@@ -159,7 +160,7 @@ export function buildInstanceThemes(theme: InstanceTheme): Themes {
   };
   return {
     appTheme,
-    galleryTheme: instanceActivityTheme(appTheme, scheme, appBarStyleOf(theme.galleryAppBar)),
-    dashboardTheme: instanceActivityTheme(appTheme, scheme, appBarStyleOf(theme.dashboardAppBar)),
+    galleryTheme: activityTheme(appTheme, scheme, appBarStyleOf(theme.galleryAppBar)),
+    dashboardTheme: activityTheme(appTheme, scheme, appBarStyleOf(theme.dashboardAppBar)),
   };
 }

@@ -15,7 +15,9 @@ export * from './contract';
  * - `hang`: initialisation and loads never answer;
  * - `init-fail`: initialisation fails (loads still fill);
  * - `show-fail`: an interstitial fails to show.
- * Calls are recorded on the page as `window.__adsNetwork.calls` ({ op, unitId? }).
+ * Calls are recorded on the page as `window.__adsNetwork.calls` ({ op, unitId? }), and the
+ * network's answers to loads as `window.__adsNetwork.answers` ({ op: 'loaded' | 'failedToLoad',
+ * unitId }).
  */
 const modes = ['fill', 'no-fill', 'slow', 'hang', 'init-fail', 'show-fail'] as const;
 type Mode = (typeof modes)[number];
@@ -31,19 +33,32 @@ export interface AdsNetworkCall {
   readonly unitId?: string;
 }
 
+export interface AdsNetworkAnswer {
+  readonly op: 'loaded' | 'failedToLoad';
+  readonly unitId: string;
+}
+
 const calls: AdsNetworkCall[] = [];
-(globalThis as { __adsNetwork?: { calls: AdsNetworkCall[] } }).__adsNetwork = { calls };
+const answers: AdsNetworkAnswer[] = [];
+(
+  globalThis as { __adsNetwork?: { calls: AdsNetworkCall[]; answers: AdsNetworkAnswer[] } }
+).__adsNetwork = { calls, answers };
 
 const mode = (): Mode => readSimMode('ads', modes, 'fill');
 
 const loadDelay = { fill: 300, slow: 5000 } as const;
 
-/** Answers a load after the mode's delay; `hang` never answers. */
-function answerLoad(onLoaded: () => void, onFailed: (error: AdError) => void) {
+/** Answers a load of `unitId` after the mode's delay; `hang` never answers. */
+function answerLoad(unitId: string, onLoaded: () => void, onFailed: (error: AdError) => void) {
   const current = mode();
   if (current === 'hang') return null;
   return later(
-    () => (current === 'no-fill' ? onFailed(noFill) : onLoaded()),
+    () => {
+      const failed = current === 'no-fill';
+      answers.push({ op: failed ? 'failedToLoad' : 'loaded', unitId });
+      if (failed) onFailed(noFill);
+      else onLoaded();
+    },
     current === 'slow' ? loadDelay.slow : loadDelay.fill,
   );
 }
@@ -62,6 +77,7 @@ function requestViewAd<A extends TestBanner | TestNativeAd>(
     failedToLoad(ad: A, error: AdError): void;
   };
   ad.timer = answerLoad(
+    ad.unitId,
     () => {
       ad.loaded = true;
       ad.changed();
@@ -92,6 +108,7 @@ export const adNetwork: AdNetwork = {
   loadInterstitial(unitId, callbacks) {
     calls.push({ op: 'loadInterstitial', unitId });
     answerLoad(
+      unitId,
       () => callbacks.loaded(new TestInterstitial(unitId)),
       (error) => callbacks.failedToLoad(error),
     );

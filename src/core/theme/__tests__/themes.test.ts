@@ -1,22 +1,37 @@
 import { loadCompiledInstance } from '@tools/instance/load';
 import { instanceConfig } from '@/test/testSupport';
-import { buildInstanceThemes, drawerTheme, themeFromScheme } from '../themes';
-import type { ColourScheme, TextStyle, TextTheme, Theme } from '../types';
+import { resolveFont } from '../fonts';
+import { activityTheme, buildInstanceThemes, drawerTheme, themeFromScheme } from '../themes';
+import type {
+  Argb,
+  ColourScheme,
+  ConfiguredTextTheme,
+  TextRole,
+  TextStyle,
+  TextTheme,
+  Theme,
+} from '../types';
 import { textRoles } from '../types';
 
 const black = 0xff000000;
 const white = 0xffffffff;
 
 // The themes of instances/morvel/, whichever instance the build is for.
+const morvel = loadCompiledInstance('morvel').data;
 const config = instanceConfig('morvel');
-const { appTheme, galleryTheme, dashboardTheme } = buildInstanceThemes(
-  loadCompiledInstance('morvel').data.theme,
-);
-const mainScheme = appTheme.colourScheme;
-const drawerScheme = config.drawer.colours;
+const { appTheme, galleryTheme, dashboardTheme } = buildInstanceThemes(morvel.theme);
+const mainScheme: ColourScheme = morvel.theme.colours;
+const drawerScheme: ColourScheme = morvel.drawer.colours;
+const appTextThemeConfig: ConfiguredTextTheme = morvel.theme.text;
+const drawerTextThemeConfig: ConfiguredTextTheme = morvel.drawer.text;
 
-const darkScheme: ColourScheme = {
-  brightness: 'dark',
+const alpha = (argb: Argb) => argb >>> 24;
+const rgb = (argb: Argb) => argb & 0x00ffffff;
+const dark = (scheme: ColourScheme): ColourScheme => ({ ...scheme, brightness: 'dark' });
+
+/** Every role of the scheme distinct, so that a rule reading the wrong role shows. */
+const distinctScheme: ColourScheme = {
+  brightness: 'light',
   primary: 0xff101010,
   onPrimary: 0xff202020,
   primaryContainer: 0xff303030,
@@ -31,228 +46,388 @@ const darkScheme: ColourScheme = {
   onSurface: 0xffe0e0e0,
 };
 
-function colours(theme: TextTheme): Record<string, number> {
-  return Object.fromEntries(Object.entries(theme).map(([role, style]) => [role, style.colour]));
-}
+const schemes = [
+  ['main', mainScheme],
+  ['drawer', drawerScheme],
+  ['distinct', distinctScheme],
+  ['main, dark', dark(mainScheme)],
+  ['drawer, dark', dark(drawerScheme)],
+  ['distinct, dark', dark(distinctScheme)],
+] as const;
 
-function allColoured(theme: TextTheme, colour: number): Record<string, number> {
-  return Object.fromEntries(Object.keys(theme).map((role) => [role, colour]));
-}
+/** Colour a dark scheme puts on its primary colour. */
+const onPrimaryOf = (s: ColourScheme) => (s.brightness === 'dark' ? s.onSurface : s.onPrimary);
+
+type Derived = keyof Theme;
+/** The standard derivation, one rule per derived value. */
+const derivationRules: readonly (readonly [Derived, (s: ColourScheme) => unknown])[] = [
+  ['dark', (s) => s.brightness === 'dark'],
+  ['colourScheme', (s) => s],
+  ['primaryColour', (s) => (s.brightness === 'dark' ? s.surface : s.primary)],
+  ['onPrimaryColour', onPrimaryOf],
+  ['canvasColour', (s) => s.background],
+  ['scaffoldBackgroundColour', (s) => s.background],
+  ['dialogBackgroundColour', (s) => s.background],
+  ['backgroundColour', (s) => s.background],
+  ['cardColour', (s) => s.surface],
+  ['bottomBarColour', (s) => s.surface],
+  ['errorColour', (s) => s.error],
+  ['indicatorColour', onPrimaryOf],
+  ['elevationOverlays', (s) => s.brightness === 'dark'],
+];
+
+const schemeRules = schemes.flatMap(([name, scheme]) =>
+  derivationRules.map(([field, rule]) => [name, field, scheme, rule] as const),
+);
 
 describe('themeFromScheme', () => {
-  test.each([
-    ['light', mainScheme, false, mainScheme.primary, mainScheme.onPrimary, 0x1f000000],
-    ['dark', darkScheme, true, darkScheme.surface, darkScheme.onSurface, 0x1fe0e0e0],
-  ] as const)('derives a %s theme', (_brightness, scheme, dark, primary, onPrimary, divider) => {
-    const theme = themeFromScheme(scheme);
-    expect(theme).toMatchObject({
-      dark,
-      colourScheme: scheme,
-      primaryColour: primary,
-      onPrimaryColour: onPrimary,
-      canvasColour: scheme.background,
-      scaffoldBackgroundColour: scheme.background,
-      dialogBackgroundColour: scheme.background,
-      backgroundColour: scheme.background,
-      cardColour: scheme.surface,
-      bottomBarColour: scheme.surface,
-      dividerColour: divider,
-      errorColour: scheme.error,
-      indicatorColour: onPrimary,
-      elevationOverlays: dark,
-    });
+  test.each(schemeRules)('%s scheme: %s follows its rule', (_name, field, scheme, rule) => {
+    expect(themeFromScheme(scheme)[field]).toEqual(rule(scheme));
+  });
+
+  test.each(schemes)('%s scheme: the divider is on surface at 12 %% opacity', (_n, scheme) => {
+    const { dividerColour } = themeFromScheme(scheme);
+    expect(rgb(dividerColour)).toBe(rgb(scheme.onSurface));
+    expect(alpha(dividerColour)).toBe(Math.round(0.12 * 255));
   });
 });
 
-describe('appTheme', () => {
-  test('is the derivation of the main scheme', () => {
-    expect(appTheme).toMatchObject(themeFromScheme(mainScheme) as Partial<Theme> & object);
+/** The rules of a text theme built from configured styles, re-coloured with one colour. */
+function expectConfiguredStyles(theme: TextTheme, configured: ConfiguredTextTheme, colour: Argb) {
+  for (const role of textRoles) {
+    const own = configured[role];
+    if (!own) {
+      expect([role, theme[role]]).toEqual([role, undefined]);
+      continue;
+    }
+    expect([role, theme[role]]).toEqual([role, { ...resolveFont(own.family, own), colour }]);
+  }
+}
+
+/** A resolved style draws with its family's face of its weight and slant. */
+function expectFaceOfStyle(style: TextStyle) {
+  const face = `${style.family}_${style.fontWeight}`;
+  expect(style.fontFamily.startsWith(face)).toBe(true);
+  expect(style.fontFamily.endsWith('_Italic')).toBe(style.italic);
+}
+
+const configuredThemes = [
+  ['app', appTheme],
+  ['gallery', galleryTheme],
+  ['dashboard', dashboardTheme],
+] as const;
+
+describe('the configured themes', () => {
+  const themeRules = configuredThemes.flatMap(([name, theme]) =>
+    derivationRules.map(([field, rule]) => [name, field, theme, rule] as const),
+  );
+  test.each(themeRules)(
+    '%s theme: %s is derived from the main scheme',
+    (_n, field, theme, rule) => {
+      expect(theme[field]).toEqual(rule(mainScheme));
+    },
+  );
+
+  test.each(configuredThemes)('%s theme: the divider comes from the main scheme', (_n, theme) => {
+    expect(theme.dividerColour).toBe(themeFromScheme(mainScheme).dividerColour);
   });
 
-  test('title medium is drawn black, not the configured cyan', () => {
+  test.each(configuredThemes)(
+    '%s theme: the configured text styles, every one coloured on background',
+    (_n, theme) => {
+      expectConfiguredStyles(theme.textTheme, appTextThemeConfig, mainScheme.onBackground);
+    },
+  );
+
+  test.each(configuredThemes)(
+    '%s theme: the primary text styles are the same, coloured on primary',
+    (_n, theme) => {
+      expectConfiguredStyles(theme.primaryTextTheme, appTextThemeConfig, mainScheme.onPrimary);
+    },
+  );
+
+  test.each(configuredThemes)('%s theme: every style draws with its own face', (_n, theme) => {
+    const styles = [
+      ...Object.values(theme.textTheme),
+      ...Object.values(theme.primaryTextTheme),
+      ...(theme.appBarStyle ? [theme.appBarStyle.titleTextStyle] : []),
+    ];
+    expect(styles.length).toBeGreaterThan(0);
+    for (const style of styles) expectFaceOfStyle(style);
+  });
+
+  test.each(configuredThemes)(
+    '%s theme: icons are the app icon style, on background and on primary',
+    (_n, theme) => {
+      const icon = { size: 20, opacity: 1 };
+      expect(theme.iconStyle).toEqual({ ...icon, colour: mainScheme.onBackground });
+      expect(theme.primaryIconStyle).toEqual({ ...icon, colour: mainScheme.onPrimary });
+    },
+  );
+
+  test.each(configuredThemes)('%s theme: the card style is the app one', (_n, theme) => {
+    expect(theme.cardStyle).toEqual(appTheme.cardStyle);
+  });
+
+  test('the configured colours have no effect: title medium is drawn black, not cyan', () => {
+    expect(appTextThemeConfig.titleMedium?.colour).toBe(0xff00ffff);
     expect(appTheme.textTheme.titleMedium?.colour).toBe(black);
-    expect(appTheme.textTheme.titleMedium).toMatchObject({ fontSize: 16, fontWeight: 300 });
   });
 
-  test('every text style is re-coloured black, every primary text style white', () => {
-    expect(colours(appTheme.textTheme)).toEqual(allColoured(appTheme.textTheme, black));
-    expect(colours(appTheme.primaryTextTheme)).toEqual(
-      allColoured(appTheme.primaryTextTheme, white),
-    );
+  test.each([
+    ['gallery', galleryTheme],
+    ['dashboard', dashboardTheme],
+  ] as const)(
+    '%s app bar: black, one icon style for both icon rows, a white bold italic Roboto title',
+    (_n, theme) => {
+      const bar = theme.appBarStyle!;
+      expect(bar.backgroundColour).toBe(black);
+      expect(bar.actionsIconStyle).toEqual(bar.iconStyle);
+      expect(bar.iconStyle).toMatchObject({ colour: white, opacity: 1 });
+      expect(bar.titleTextStyle).toMatchObject({
+        family: 'Roboto',
+        fontWeight: 700,
+        italic: true,
+        colour: white,
+      });
+      expect(bar.systemBars).toEqual({
+        navigationBarColour: black,
+        navigationBarIconsLight: true,
+        statusBarIconsLight: true,
+      });
+    },
+  );
+
+  test('the app theme has no app bar style: the toolkit default applies', () => {
+    expect(appTheme.appBarStyle).toBeUndefined();
   });
 
-  test('configured roles are present with their sizes; headline large and label medium absent', () => {
-    const sizes = Object.fromEntries(
-      textRoles.map((role) => [role, appTheme.textTheme[role]?.fontSize]),
-    );
-    expect(sizes).toEqual({
-      displayLarge: 96,
-      displayMedium: 60,
-      displaySmall: 48,
-      headlineLarge: undefined,
-      headlineMedium: 34,
-      headlineSmall: 24,
-      titleLarge: 20,
-      titleMedium: 16,
-      titleSmall: 14,
-      bodyLarge: 16,
-      bodyMedium: 14,
-      bodySmall: 12,
-      labelLarge: 14,
-      labelMedium: undefined,
-      labelSmall: 10,
-    });
-    for (const style of Object.values(appTheme.textTheme)) {
-      expect(style).toMatchObject({ family: 'Roboto', fontWeight: 300, italic: false });
+  test('the configuration carries these themes; About has none of its own', () => {
+    expect(config.appTheme).toEqual(appTheme);
+    const [gallery, dashboard] = [config.activityEntries[0]!, config.activityEntries[6]!];
+    expect(gallery.activity.theme).toEqual(galleryTheme);
+    expect(dashboard.activity.theme).toEqual(dashboardTheme);
+    const about = config.activityEntries.find((e) => e.activity.path === '/about')!.activity;
+    expect(about.theme).toBeUndefined();
+  });
+});
+
+/** A style of its own for each role, in a face and colour no configured style has. */
+function ambientStyle(role: TextRole, colour: Argb): TextStyle {
+  const size = 40 + textRoles.indexOf(role);
+  return {
+    family: 'Lato',
+    fontFamily: 'Lato_700Bold',
+    fontSize: size,
+    fontWeight: 700,
+    italic: false,
+    colour,
+  };
+}
+const fullTextTheme = (colour: Argb): TextTheme =>
+  Object.fromEntries(textRoles.map((role) => [role, ambientStyle(role, colour)]));
+
+/** An ambient theme with every role set, so that each fallback shows. */
+const ambient: Theme = {
+  ...appTheme,
+  textTheme: fullTextTheme(0xffff0000),
+  primaryTextTheme: fullTextTheme(0xff00ff00),
+};
+
+describe('activityTheme', () => {
+  // An app theme off in every value an activity theme sets again.
+  const offApp: Theme = {
+    ...themeFromScheme(distinctScheme),
+    textTheme: fullTextTheme(0xffff0000),
+    primaryTextTheme: fullTextTheme(0xff00ff00),
+    iconStyle: { size: 33, colour: 0xff123456, opacity: 0.5 },
+    primaryIconStyle: { size: 44, colour: 0xff654321, opacity: 0.25 },
+    cardStyle: { colour: 0xff111111, radius: 9, borderWidth: 2, borderColour: 0xff222222 },
+  };
+  const bar = galleryTheme.appBarStyle!;
+  const theme = activityTheme(offApp, mainScheme, bar);
+
+  test.each(derivationRules)('%s is derived from the main scheme again', (field, rule) => {
+    expect(theme[field]).toEqual(rule(mainScheme));
+  });
+
+  test.each(textRoles)(
+    "%s: the app's text style, coloured on background and on primary",
+    (role) => {
+      const style = offApp.textTheme[role];
+      expect(theme.textTheme[role]).toEqual({ ...style, colour: mainScheme.onBackground });
+      expect(theme.primaryTextTheme[role]).toEqual({ ...style, colour: mainScheme.onPrimary });
+    },
+  );
+
+  test("the app's icon style, coloured on background and on primary; its card; the app bar", () => {
+    expect(theme.iconStyle).toEqual({ ...offApp.iconStyle, colour: mainScheme.onBackground });
+    expect(theme.primaryIconStyle).toEqual({ ...offApp.iconStyle, colour: mainScheme.onPrimary });
+    expect(theme.cardStyle).toBe(offApp.cardStyle);
+    expect(theme.appBarStyle).toBe(bar);
+  });
+});
+
+/** The drawer configuration with only the roles `keep` configured. */
+function drawerWith(keep: readonly TextRole[], colours: ColourScheme = drawerScheme) {
+  const resolvedTextTheme = Object.fromEntries(
+    keep.flatMap((role) => {
+      const own = config.drawer.resolvedTextTheme[role];
+      return own ? [[role, own]] : [];
+    }),
+  );
+  return { ...config.drawer, colours, resolvedTextTheme };
+}
+
+const drawerSchemes = [
+  ['light', drawerScheme],
+  ['dark', dark(drawerScheme)],
+  ['distinct', distinctScheme],
+] as const;
+
+describe('drawerTheme', () => {
+  const drawerRules = drawerSchemes.flatMap(([name, scheme]) =>
+    derivationRules.map(([field, rule]) => [name, field, scheme, rule] as const),
+  );
+  test.each(drawerRules)('%s drawer scheme: %s is derived from it', (_n, field, scheme, rule) => {
+    expect(drawerTheme(drawerWith(textRoles, scheme), appTheme)[field]).toEqual(rule(scheme));
+  });
+
+  test.each(textRoles)('%s: the drawer style of its own, when configured, wins', (role) => {
+    const own = config.drawer.resolvedTextTheme[role];
+    const theme = drawerTheme(config.drawer, ambient);
+    if (own) expect(theme.textTheme[role]).toEqual(own);
+    else expect(theme.textTheme[role]).toEqual({ ...ambient.textTheme[role], colour: black });
+  });
+
+  test.each(
+    drawerSchemes.flatMap(([name, scheme]) => textRoles.map((r) => [name, r, scheme] as const)),
+  )(
+    '%s drawer scheme, %s not configured: the ambient style coloured on background',
+    (_n, role, scheme) => {
+      const theme = drawerTheme(drawerWith([], scheme), ambient);
+      expect(theme.textTheme[role]).toEqual({
+        ...ambient.textTheme[role],
+        colour: scheme.onBackground,
+      });
+    },
+  );
+
+  test('a role configured nowhere stays absent', () => {
+    const theme = drawerTheme(drawerWith([]), appTheme);
+    for (const role of textRoles) {
+      expect([role, theme.textTheme[role] === undefined]).toEqual([
+        role,
+        !appTheme.textTheme[role],
+      ]);
     }
   });
 
-  test('icon styles and card style', () => {
-    expect(appTheme.iconStyle).toEqual({ size: 20, colour: black, opacity: 1 });
-    expect(appTheme.primaryIconStyle).toEqual({ size: 20, colour: white, opacity: 1 });
+  test.each(drawerSchemes)(
+    '%s drawer scheme: the primary text theme holds headline small and title medium only',
+    (_n, scheme) => {
+      for (const keep of [textRoles, []] as const) {
+        const theme = drawerTheme(drawerWith(keep, scheme), ambient);
+        expect(Object.keys(theme.primaryTextTheme).sort()).toEqual([
+          'headlineSmall',
+          'titleMedium',
+        ]);
+      }
+    },
+  );
+
+  test.each(
+    drawerSchemes.flatMap(([name, scheme]) =>
+      (['headlineSmall', 'titleMedium'] as const).map((role) => [name, role, scheme] as const),
+    ),
+  )(
+    '%s drawer scheme, primary %s: own style, else the ambient one on primary',
+    (_n, role, scheme) => {
+      const own = drawerTheme(drawerWith(textRoles, scheme), ambient);
+      expect(own.primaryTextTheme[role]).toEqual(config.drawer.resolvedTextTheme[role]);
+      const fallback = drawerTheme(drawerWith([], scheme), ambient);
+      expect(fallback.primaryTextTheme[role]).toEqual({
+        ...ambient.primaryTextTheme[role],
+        colour: onPrimaryOf(scheme),
+      });
+    },
+  );
+
+  test.each(drawerSchemes)('%s drawer scheme: the divider, icons and type scale', (_n, scheme) => {
+    const theme = drawerTheme(drawerWith(textRoles, scheme), appTheme);
+    const divider = theme.dividerStyle!;
+    expect(rgb(divider.colour)).toBe(rgb(scheme.onBackground));
+    expect(alpha(divider.colour)).toBe(Math.round(0.24 * 255));
+    expect(divider).toMatchObject({ thickness: 0.75, indent: 15 });
+    expect(theme.iconStyle).toBe(config.drawer.iconTheme);
+    expect(theme.typography).toEqual(['englishLike']);
+  });
+
+  test('every drawer style draws with its own face', () => {
+    const theme = drawerTheme(config.drawer, appTheme);
+    for (const style of Object.values(theme.textTheme)) expectFaceOfStyle(style);
+  });
+});
+
+describe("this app's theme data", () => {
+  test.each([
+    ['main', mainScheme, 0xff3250b9, 0xff9ddcb8, 0xffead8dc],
+    ['drawer', drawerScheme, 0xff020202, 0xe8000000, 0xffb5daea],
+  ] as const)('%s scheme: light, primary, background and surface', (_n, s, p, b, surface) => {
+    expect([s.brightness, s.primary, s.background, s.surface]).toEqual(['light', p, b, surface]);
+  });
+
+  // Role: app size; drawer size, and whether the drawer's is white bold italic (else black light).
+  test.each([
+    ['displayLarge', 96, 96, false],
+    ['displayMedium', 60, 60, false],
+    ['displaySmall', 48, 48, false],
+    ['headlineLarge', undefined, undefined, false],
+    ['headlineMedium', 34, 34, false],
+    ['headlineSmall', 24, 32, true],
+    ['titleLarge', 20, 20, false],
+    ['titleMedium', 16, 16, false],
+    ['titleSmall', 14, 14, false],
+    ['bodyLarge', 16, 22, true],
+    ['bodyMedium', 14, 14, false],
+    ['bodySmall', 12, 12, false],
+    ['labelLarge', 14, 14, false],
+    ['labelMedium', undefined, undefined, false],
+    ['labelSmall', 10, 10, false],
+  ] as const)('%s: app %s, drawer %s (white bold italic: %s)', (role, app, drawer, emphasis) => {
+    expect(appTextThemeConfig[role]?.size).toBe(app);
+    expect(drawerTextThemeConfig[role]?.size).toBe(drawer);
+    if (app !== undefined) {
+      expect(appTextThemeConfig[role]).toMatchObject({
+        family: 'Roboto',
+        weight: 300,
+        italic: false,
+      });
+    }
+    if (drawer !== undefined) {
+      expect(drawerTextThemeConfig[role]).toMatchObject(
+        emphasis
+          ? { family: 'Roboto', weight: 700, italic: true, colour: white }
+          : { family: 'Roboto', weight: 300, italic: false, colour: black },
+      );
+    }
+  });
+
+  test.each([
+    ['gallery', 28, 20, galleryTheme],
+    ['dashboard', 24, 28, dashboardTheme],
+  ] as const)('%s app bar: icons of size %i, title of size %i', (_n, icon, title, theme) => {
+    expect(theme.appBarStyle?.iconStyle.size).toBe(icon);
+    expect(theme.appBarStyle?.titleTextStyle.fontSize).toBe(title);
+  });
+
+  test('the card style and the drawer icons', () => {
     expect(appTheme.cardStyle).toEqual({
       colour: 0xffb5daea,
       radius: 5,
       borderWidth: 1,
       borderColour: 0xff15473a,
     });
-    expect(appTheme.appBarStyle).toBeUndefined();
-  });
-
-  test('is the configuration app theme; About has no theme of its own', () => {
-    expect(config.appTheme).toEqual(appTheme);
-    const about = config.activityEntries.find((e) => e.activity.path === '/about')!.activity;
-    expect(about.theme).toBeUndefined();
-  });
-});
-
-describe('gallery and dashboard themes', () => {
-  test.each([
-    ['gallery', galleryTheme, 28, 20],
-    ['dashboard', dashboardTheme, 24, 28],
-  ] as const)(
-    '%s app bar: black, white icons of size %i, title %i',
-    (_name, theme, icon, title) => {
-      expect(theme.appBarStyle).toEqual({
-        backgroundColour: black,
-        iconStyle: { size: icon, colour: white, opacity: 1 },
-        actionsIconStyle: { size: icon, colour: white, opacity: 1 },
-        titleTextStyle: expect.objectContaining({
-          family: 'Roboto',
-          fontSize: title,
-          fontWeight: 700,
-          italic: true,
-          colour: white,
-        }),
-        systemBars: {
-          navigationBarColour: black,
-          navigationBarIconsLight: true,
-          statusBarIconsLight: true,
-        },
-      });
-    },
-  );
-
-  test.each([
-    ['gallery', galleryTheme],
-    ['dashboard', dashboardTheme],
-  ] as const)('%s theme keeps the main scheme colours and app text, re-coloured', (_n, theme) => {
-    expect(theme).toMatchObject(themeFromScheme(mainScheme) as Partial<Theme> & object);
-    expect(colours(theme.textTheme)).toEqual(allColoured(appTheme.textTheme, black));
-    expect(colours(theme.primaryTextTheme)).toEqual(allColoured(appTheme.textTheme, white));
-    expect(theme.textTheme.headlineSmall?.fontSize).toBe(24);
-    expect(theme.iconStyle).toEqual({ size: 20, colour: black, opacity: 1 });
-    expect(theme.primaryIconStyle).toEqual({ size: 20, colour: white, opacity: 1 });
-    expect(theme.cardStyle).toEqual(appTheme.cardStyle);
-  });
-
-  test('the configuration carries these themes on its activities', () => {
-    const [gallery, dashboard] = [config.activityEntries[0]!, config.activityEntries[6]!];
-    expect(gallery.activity.theme).toEqual(galleryTheme);
-    expect(dashboard.activity.theme).toEqual(dashboardTheme);
-  });
-});
-
-describe('drawerTheme', () => {
-  const ambientHeadline: TextStyle = {
-    family: 'Lato',
-    fontFamily: 'Lato_700Bold',
-    fontSize: 30,
-    fontWeight: 700,
-    italic: false,
-    colour: 0xffff0000,
-  };
-
-  test('starts from the drawer scheme', () => {
-    const theme = drawerTheme(config.drawer, appTheme);
-    expect(theme).toMatchObject({
-      dark: false,
-      colourScheme: drawerScheme,
-      primaryColour: 0xff020202,
-      backgroundColour: 0xe8000000,
-      cardColour: 0xffb5daea,
-    });
-  });
-
-  test('own styles win; the drawer keeps its white bold italic headline small and body large', () => {
-    const theme = drawerTheme(config.drawer, appTheme);
-    expect(theme.textTheme.headlineSmall).toMatchObject({
-      fontSize: 32,
-      fontWeight: 700,
-      italic: true,
-      colour: white,
-    });
-    expect(theme.textTheme.bodyLarge).toMatchObject({ fontSize: 22, italic: true, colour: white });
-    expect(theme.textTheme.titleMedium).toMatchObject({ fontSize: 16, colour: black });
-  });
-
-  test('headline large falls back to the ambient style, coloured with the drawer on-background', () => {
-    const ambient: Theme = {
-      ...appTheme,
-      textTheme: { ...appTheme.textTheme, headlineLarge: ambientHeadline },
-    };
-    const theme = drawerTheme(config.drawer, ambient);
-    expect(theme.textTheme.headlineLarge).toEqual({
-      ...ambientHeadline,
-      colour: drawerScheme.onBackground,
-    });
-  });
-
-  test('a role absent in both the drawer and the ambient theme stays absent', () => {
-    const theme = drawerTheme(config.drawer, appTheme);
-    expect(theme.textTheme.labelMedium).toBeUndefined();
-  });
-
-  test('primary text theme holds only headline small and title medium', () => {
-    const theme = drawerTheme(config.drawer, appTheme);
-    expect(Object.keys(theme.primaryTextTheme).sort()).toEqual(['headlineSmall', 'titleMedium']);
-    expect(theme.primaryTextTheme.headlineSmall).toEqual(
-      config.drawer.resolvedTextTheme.headlineSmall,
-    );
-  });
-
-  test.each([
-    ['light', drawerScheme, drawerScheme.onPrimary],
-    ['dark', { ...drawerScheme, brightness: 'dark' as const }, drawerScheme.onSurface],
-  ])(
-    'primary fallback on a %s scheme takes the ambient primary style re-coloured',
-    (_b, scheme, colour) => {
-      const { headlineSmall: _omitted, ...withoutHeadline } = config.drawer.resolvedTextTheme;
-      const ambient: Theme = {
-        ...appTheme,
-        primaryTextTheme: { ...appTheme.primaryTextTheme, headlineSmall: ambientHeadline },
-      };
-      const theme = drawerTheme(
-        { ...config.drawer, colours: scheme, resolvedTextTheme: withoutHeadline },
-        ambient,
-      );
-      expect(theme.primaryTextTheme.headlineSmall).toEqual({ ...ambientHeadline, colour });
-    },
-  );
-
-  test('icon style and divider', () => {
-    const theme = drawerTheme(config.drawer, appTheme);
-    expect(theme.iconStyle).toEqual({ size: 20, colour: white, opacity: 1 });
-    expect(theme.dividerStyle).toEqual({ colour: 0x3d000000, thickness: 0.75, indent: 15 });
+    expect(config.drawer.iconTheme).toEqual({ size: 20, colour: white, opacity: 1 });
   });
 });
