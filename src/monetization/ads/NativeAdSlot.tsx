@@ -13,16 +13,16 @@ import {
 } from '../NativeAdCardView';
 import { adServicesKey } from './adsServices';
 import { nativeAdCustomOptions } from './NativeAdManager';
-import { type NativeAdSlotRecord, NativeAdSlots } from './nativeAdStore';
+import { type NativeAdSlotCubit, NativeAdSlots } from './NativeAdSlotCubit';
 
 const NativeAdSlotsContext = createContext<NativeAdSlots | null>(null);
 NativeAdSlotsContext.displayName = 'NativeAdSlots';
 
-/** The slots of the cards below, kept for the life of this component and disposed with it. */
+/** The slots of the cards below, kept for the life of this component and closed with it. */
 function useOwnedSlots(): NativeAdSlots {
   const ads = useService(adServicesKey);
   const [slots] = useState(() => new NativeAdSlots(ads));
-  useEffect(() => () => slots.disposeAll(), [slots]);
+  useEffect(() => () => slots.closeAll(), [slots]);
   return slots;
 }
 
@@ -59,31 +59,31 @@ function CardSlot({ card }: { readonly card: NativeAdCardItem }) {
   const ownSlots = useOwnedSlots();
   const slots = useContext(NativeAdSlotsContext) ?? ownSlots;
   const { notifyFailed } = useNativeAdCard();
-  const [record] = useState(() =>
+  const [slot] = useState(() =>
     slots.slotFor(card.cardId, () => ads.nativeAdManager.unitFor(card.activity, ads.random)),
   );
-  if (!record) return null;
-  return <NativeAdSlotView cardId={card.cardId} record={record} notifyFailed={notifyFailed} />;
+  if (!slot) return null;
+  return <NativeAdSlotView cardId={card.cardId} slot={slot} notifyFailed={notifyFailed} />;
 }
 
 function NativeAdSlotView({
   cardId,
-  record,
+  slot,
   notifyFailed,
 }: {
   readonly cardId: string;
-  readonly record: NativeAdSlotRecord;
+  readonly slot: NativeAdSlotCubit;
   readonly notifyFailed: () => void;
 }) {
   useEffect(() => {
-    record.notifyFailed = notifyFailed;
-  }, [record, notifyFailed]);
-  const { loaded, failed } = useCubitState(record);
+    slot.onFailed(notifyFailed);
+  }, [slot, notifyFailed]);
+  const { kind } = useCubitState(slot);
   return (
     <View style={styles.stack} testID={`nativeAdSlot-${cardId}`}>
-      <NativeAdView record={record} />
-      {failed && !loaded ? <View style={styles.layer} testID={`nativeAdFailed-${cardId}`} /> : null}
-      {!loaded && !failed ? (
+      <NativeAdView slot={slot} />
+      {kind === 'failed' ? <View style={styles.layer} testID={`nativeAdFailed-${cardId}`} /> : null}
+      {kind === 'loading' ? (
         <View style={[styles.layer, styles.centre]}>
           <CircularProgressIndicator
             strokeWidth={4}
@@ -97,20 +97,20 @@ function NativeAdSlotView({
 }
 
 /** The loaded ad, drawn in the slot's space (the card around it is labelled as an ad). */
-function NativeAdView({ record }: { readonly record: NativeAdSlotRecord }) {
+function NativeAdView({ slot }: { readonly slot: NativeAdSlotCubit }) {
   const { network } = useService(adServicesKey);
   const theme = useTheme();
-  const { loaded, ad } = useCubitState(record);
+  const state = useCubitState(slot);
   // Asked once the view has been placed, with the colours of the theme in force here.
   useEffect(() => {
-    record.load(nativeAdCustomOptions(theme.colourScheme));
-  }, [record, theme]);
+    slot.load(nativeAdCustomOptions(theme.colourScheme));
+  }, [slot, theme]);
   const { AdView } = network;
   return (
     <View style={[styles.layer, styles.centre]}>
-      {loaded && ad ? (
+      {state.kind === 'loaded' ? (
         <View style={styles.fill}>
-          <AdView ad={ad} />
+          <AdView ad={state.ad} />
         </View>
       ) : null}
     </View>
