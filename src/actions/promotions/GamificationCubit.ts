@@ -1,24 +1,17 @@
 import { developerLog } from '@/core/logs';
 import { serviceKey, useService } from '@/core/services/services';
-import { Cubit } from '@/core/state/Cubit';
+import { byIdentity, Cubit } from '@/core/state/Cubit';
 import { BackgroundTicker } from '@/core/ticker/BackgroundTicker';
 import type { SpawnTickerWorker } from '@/core/ticker/contract';
 import { failureMessage } from '@/platform/failures';
 import { getConfigErrorPrefix } from './GamificationRepository';
 import type { GamificationConfig } from './gamificationConfig';
 
-/** Nothing to show. */
-export class GamificationNone {
-  readonly kind = 'none';
-}
-
-/** The configuration of the last successful, enabled refresh. */
-export class GamificationAvailable {
-  readonly kind = 'available';
-  constructor(readonly config: GamificationConfig) {}
-}
-
-export type GamificationState = GamificationNone | GamificationAvailable;
+export type GamificationState =
+  /** Nothing to show. */
+  | { readonly kind: 'none' }
+  /** The configuration of the last successful, enabled refresh. */
+  | { readonly kind: 'available'; readonly config: GamificationConfig };
 
 /** Every 300 seconds the promotional configuration is refreshed. */
 export const promotionRefreshPeriod = 300_000;
@@ -47,7 +40,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
   readonly ticker: BackgroundTicker;
 
   constructor(readonly options: GamificationCubitOptions) {
-    super(new GamificationNone());
+    super({ kind: 'none' }, byIdentity);
     this.ticker = new BackgroundTicker(
       options.period ?? promotionRefreshPeriod,
       () => void this.refresh(),
@@ -70,12 +63,12 @@ export class GamificationCubit extends Cubit<GamificationState> {
     }
     const shown = config?.isEnabled ? config : null;
     this.options.interstitials()?.setPromotionPaths(shown?.activityPaths ?? []);
-    this.emit(shown ? new GamificationAvailable(shown) : new GamificationNone());
+    this.emit(shown ? { kind: 'available', config: shown } : { kind: 'none' });
   }
 
   /** The user tapped or closed the promotion. */
   hide(): void {
-    this.emit(new GamificationNone());
+    this.emit({ kind: 'none' });
   }
 
   protected override onClose(): void {

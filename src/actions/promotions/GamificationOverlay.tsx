@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useCubitState } from '@/core/state/hooks';
 import { useOptionalTheme } from '@/core/ui/themeDefaults';
-import { GamificationAvailable, useGamificationCubit } from './GamificationCubit';
+import { useGamificationCubit } from './GamificationCubit';
 import { PromotionBanner } from './PromotionBanner';
 import { PromotionIcon } from './PromotionIcon';
 import { PromotionWebDialog } from './PromotionWebDialog';
@@ -14,9 +14,7 @@ export function GamificationOverlay({ path }: { readonly path: string }) {
   const theme = useOptionalTheme();
   const [page, setPage] = useState<string | null>(null);
   const config =
-    state instanceof GamificationAvailable && state.config.activityPaths.includes(path)
-      ? state.config
-      : null;
+    state.kind === 'available' && state.config.activityPaths.includes(path) ? state.config : null;
   const open = (url: string) => {
     cubit.hide();
     setPage(url);

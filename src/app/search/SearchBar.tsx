@@ -27,20 +27,20 @@ export function SearchBar({ onQuery }: { readonly onQuery: (text: string) => voi
   query.current = onQuery;
 
   useEffect(() => {
-    if (!state.open) return undefined;
+    if (state.kind !== 'open') return undefined;
     cubit.focus.attach(input.current);
     return () => cubit.focus.attach(null);
-  }, [cubit, state.open]);
+  }, [cubit, state.kind]);
 
   useCubitListener(cubit, (next) => {
-    if (next.open) return;
+    if (next.kind === 'open') return;
     setText('');
     query.current('');
   });
 
-  useBackWhileOpen(state.open, () => cubit.closeSearch());
+  useBackWhileOpen(state.kind === 'open', () => cubit.closeSearch());
 
-  if (!state.open) return null;
+  if (state.kind !== 'open') return null;
 
   const onBackground = theme.colourScheme.onBackground;
   const iconStyle = { size: 24, colour: onBackground, opacity: 1 };

@@ -1,18 +1,11 @@
-import { Cubit } from '@/core/state/Cubit';
+import { byIdentity, Cubit } from '@/core/state/Cubit';
 import { createProvidedContext, useProvided } from '@/core/state/hooks';
 import { FocusHandle } from './FocusHandle';
 
-export class SearchClosed {
-  readonly open = false;
-  constructor(readonly focus: FocusHandle) {}
-}
-
-export class SearchOpen {
-  readonly open = true;
-  constructor(readonly focus: FocusHandle) {}
-}
-
-export type SearchBarState = SearchClosed | SearchOpen;
+/** Whether the search bar is laid over the app bar; each change is a new state. */
+export type SearchBarState =
+  | { readonly kind: 'closed'; readonly focus: FocusHandle }
+  | { readonly kind: 'open'; readonly focus: FocusHandle };
 
 /** Whether the search bar is laid over the app bar; owns the search field's focus handle. */
 export class SearchBarCubit extends Cubit<SearchBarState> {
@@ -20,17 +13,17 @@ export class SearchBarCubit extends Cubit<SearchBarState> {
 
   constructor() {
     const focus = new FocusHandle();
-    super(new SearchClosed(focus));
+    super({ kind: 'closed', focus }, byIdentity);
     this.focus = focus;
   }
 
   openSearch(): void {
-    this.emit(new SearchOpen(this.focus));
+    this.emit({ kind: 'open', focus: this.focus });
     this.focus.requestFocus();
   }
 
   closeSearch(): void {
-    this.emit(new SearchClosed(this.focus));
+    this.emit({ kind: 'closed', focus: this.focus });
     this.focus.unfocus();
   }
 }

@@ -1,6 +1,5 @@
-import { valueEquals } from '@/core/config/lookup';
 import type { Activity } from '@/core/config/types';
-import { Cubit } from '@/core/state/Cubit';
+import { byValue, Cubit } from '@/core/state/Cubit';
 import { createProvidedContext, useProvided } from '@/core/state/hooks';
 
 /** One search result: the activity it opens; its text is the activity's title. */
@@ -45,7 +44,7 @@ export function showsSearchView(state: SearchState): boolean {
 /** The search results of one frame. */
 export class SearchCubit extends Cubit<SearchState> {
   constructor() {
-    super(searchIdle, valueEquals);
+    super(searchIdle, byValue);
   }
 
   /** A search is under way; results found so far stay listed. */

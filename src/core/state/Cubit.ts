@@ -1,4 +1,12 @@
+import { valueEquals } from '@/core/config/lookup';
+
 export type Equality<S> = (a: S, b: S) => boolean;
+
+/** States compare by identity: every new state object reaches the subscribers. */
+export const byIdentity: Equality<unknown> = Object.is;
+
+/** States compare by value: a state equal field by field to the current one is not published. */
+export const byValue: Equality<unknown> = valueEquals;
 
 export type Listener<S> = (state: S) => void;
 
@@ -6,6 +14,10 @@ export type Listener<S> = (state: S) => void;
  * A small holder of one immutable state. Each new state is published, in order, to every
  * subscriber; nothing is published after `close()`. A state that the equality rule finds
  * equal to the current one is not published again once a state has been published.
+ *
+ * Subclasses hold their states as one union discriminated by `kind`, name their equality rule
+ * (`byIdentity` or `byValue`), change the state only through `emit` from their own methods,
+ * and release what they own in `onClose`.
  */
 export class Cubit<S> {
   private current: S;
@@ -17,7 +29,7 @@ export class Cubit<S> {
 
   constructor(
     initial: S,
-    private readonly equals: Equality<S> = Object.is,
+    private readonly equals: Equality<S> = byIdentity,
   ) {
     this.current = initial;
   }

@@ -1,6 +1,6 @@
 import type { ConsentText } from '@/core/config/types';
 import { debugPrint } from '@/core/logs';
-import { Cubit } from '@/core/state/Cubit';
+import { byIdentity, Cubit } from '@/core/state/Cubit';
 import { failureText } from '@/platform/failures';
 import type { Preferences } from '@/platform/preferences/contract';
 
@@ -27,7 +27,7 @@ export class LaunchNoticeCubit extends Cubit<LaunchNoticeState> {
     private readonly text: ConsentText | null | undefined,
     private readonly log: (line: string) => void = debugPrint,
   ) {
-    super(checking);
+    super(checking, byIdentity);
   }
 
   /** Reads the preference once; later calls do nothing. */

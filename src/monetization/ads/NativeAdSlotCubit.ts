@@ -1,4 +1,4 @@
-import { Cubit } from '@/core/state/Cubit';
+import { byIdentity, Cubit } from '@/core/state/Cubit';
 import type { NativeAd, NativeAdCustomOptions } from '@/platform/ads/contract';
 import type { AdServices } from './adsServices';
 
@@ -24,7 +24,7 @@ export class NativeAdSlotCubit extends Cubit<NativeAdSlotState> {
     readonly unitId: string,
     private readonly ads: Pick<AdServices, 'network' | 'logUsageEvent'>,
   ) {
-    super(nativeAdLoading);
+    super(nativeAdLoading, byIdentity);
   }
 
   /** The card's failure action, as its latest render gave it. */

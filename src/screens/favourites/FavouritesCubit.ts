@@ -1,4 +1,4 @@
-import { Cubit } from '@/core/state/Cubit';
+import { byIdentity, Cubit } from '@/core/state/Cubit';
 import type { Preferences } from '@/platform/preferences/contract';
 import { favouritesKey, readStoredFavourites, storedText, toggled } from './storedFavourites';
 
@@ -32,7 +32,8 @@ export class FavouritesCubit extends Cubit<FavouritesState> {
   private pendingWrites = 0;
 
   constructor(private readonly deps: FavouritesDependencies) {
-    super(loading);
+    // By identity: each failed write is its own state, so each one is reported.
+    super(loading, byIdentity);
   }
 
   /** Reads the stored list once; later calls wait for the same read. */

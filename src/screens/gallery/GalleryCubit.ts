@@ -1,7 +1,6 @@
-import { valueEquals } from '@/core/config/lookup';
 import type { GalleryPicture } from '@/core/config/types';
 import { debugPrint } from '@/core/logs';
-import { Cubit } from '@/core/state/Cubit';
+import { byValue, Cubit } from '@/core/state/Cubit';
 import { connectivity as platformConnectivity } from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity/contract';
 import { failureText, isNetworkFailure, isSocketFailure } from '@/platform/failures';
@@ -38,7 +37,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     private readonly source: PictureSource,
     private readonly deps: GalleryCubitDependencies = defaultDependencies,
   ) {
-    super(galleryInitial, valueEquals);
+    super(galleryInitial, byValue);
   }
 
   /** The list obtained by the last successful load or refresh. */
@@ -59,14 +58,14 @@ export class GalleryCubit extends Cubit<GalleryState> {
     } catch (error) {
       if (isNetworkFailure(error)) {
         this.emit({
-          type: 'GalleryFailed',
+          kind: 'GalleryFailed',
           title: galleryTexts.networkTitle,
           message: galleryTexts.networkMessage,
         });
       } else {
         this.deps.debugPrint(failureText(error));
         this.emit({
-          type: 'GalleryFailed',
+          kind: 'GalleryFailed',
           title: galleryTexts.errorTitle,
           message: galleryTexts.errorMessage,
         });
@@ -76,13 +75,13 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   /** Obtains the pictures again; after a network failure, waits for the network to return. */
   async refresh(): Promise<void> {
-    this.emit({ type: 'GalleryRefreshing', pictures: this.held });
+    this.emit({ kind: 'GalleryRefreshing', pictures: this.held });
     try {
       await this.obtain();
     } catch (error) {
       const network = isNetworkFailure(error);
       if (!network) this.deps.debugPrint(failureText(error));
-      this.emit({ type: 'GalleryRefreshFailed', pictures: this.held });
+      this.emit({ kind: 'GalleryRefreshFailed', pictures: this.held });
       if (network) this.watchConnectivity();
     }
   }
@@ -90,19 +89,18 @@ export class GalleryCubit extends Cubit<GalleryState> {
   /** Packaged galleries arrive whole in one load: there is never a next page. */
   async loadNextPage(): Promise<void> {}
 
-  override close(): void {
+  protected override onClose(): void {
     this.stopWatching?.();
-    super.close();
   }
 
   private async obtain(): Promise<void> {
     const pictures = await this.source.getPictures();
     this.held = pictures;
     if (pictures.length > 0) {
-      this.emit({ type: 'GalleryLoaded', pictures });
+      this.emit({ kind: 'GalleryLoaded', pictures });
     } else {
       this.emit({
-        type: 'GalleryFailed',
+        kind: 'GalleryFailed',
         title: galleryTexts.noPicturesTitle,
         message: galleryTexts.noPicturesMessage,
       });
@@ -135,7 +133,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       if (done) return;
       const first = addresses[0];
       if (first && first.raw.length > 0) {
-        this.emit({ type: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
+        this.emit({ kind: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
         stop();
       }
     };

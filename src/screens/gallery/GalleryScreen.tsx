@@ -64,9 +64,9 @@ export function GalleryContent({
   const list = useRef<FlatList<GalleryPicture>>(null);
 
   useCubitListener(cubit, (next) => {
-    if (next.type === 'GalleryRefreshing') {
+    if (next.kind === 'GalleryRefreshing') {
       list.current?.scrollToOffset({ offset: 0, animated: false });
-    } else if (next.type === 'GalleryConnectionRestored') {
+    } else if (next.kind === 'GalleryConnectionRestored') {
       snackBar.show({
         message: 'Network connection restored',
         durationMs: connectionRestoredSnackBarMs,
@@ -100,7 +100,7 @@ function GalleryStateView({
   readonly list: React.RefObject<FlatList<GalleryPicture> | null>;
   readonly retry: () => void;
 }) {
-  switch (state.type) {
+  switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
       return (

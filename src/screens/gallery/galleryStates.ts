@@ -3,30 +3,30 @@ import type { GalleryPicture } from '@/core/config/types';
 export type { GalleryPicture } from '@/core/config/types';
 
 export interface GalleryInitial {
-  readonly type: 'GalleryInitial';
+  readonly kind: 'GalleryInitial';
 }
 export interface GalleryLoading {
-  readonly type: 'GalleryLoading';
+  readonly kind: 'GalleryLoading';
 }
 export interface GalleryLoaded {
-  readonly type: 'GalleryLoaded';
+  readonly kind: 'GalleryLoaded';
   readonly pictures: readonly GalleryPicture[];
 }
 export interface GalleryFailed {
-  readonly type: 'GalleryFailed';
+  readonly kind: 'GalleryFailed';
   readonly title: string;
   readonly message: string;
 }
 export interface GalleryRefreshing {
-  readonly type: 'GalleryRefreshing';
+  readonly kind: 'GalleryRefreshing';
   readonly pictures: readonly GalleryPicture[];
 }
 export interface GalleryRefreshFailed {
-  readonly type: 'GalleryRefreshFailed';
+  readonly kind: 'GalleryRefreshFailed';
   readonly pictures: readonly GalleryPicture[];
 }
 export interface GalleryConnectionRestored {
-  readonly type: 'GalleryConnectionRestored';
+  readonly kind: 'GalleryConnectionRestored';
   readonly pictures: readonly GalleryPicture[];
 }
 
@@ -39,8 +39,8 @@ export type GalleryState =
   | GalleryRefreshFailed
   | GalleryConnectionRestored;
 
-export const galleryInitial: GalleryInitial = Object.freeze({ type: 'GalleryInitial' });
-export const galleryLoading: GalleryLoading = Object.freeze({ type: 'GalleryLoading' });
+export const galleryInitial: GalleryInitial = Object.freeze({ kind: 'GalleryInitial' });
+export const galleryLoading: GalleryLoading = Object.freeze({ kind: 'GalleryLoading' });
 
 export const galleryTexts = {
   noPicturesTitle: 'No pictures found',

@@ -65,7 +65,7 @@ export function WebContentView({ url, handlers, clearCache = false }: WebContent
             : undefined
         }
       />
-      {state.type === 'WebViewLoading' ? (
+      {state.kind === 'WebViewLoading' ? (
         <View style={layout.centredOverlay} pointerEvents="none">
           <CircularProgressIndicator accessibilityLabel="Loading page" testID="webPageLoading" />
         </View>

@@ -1,18 +1,17 @@
-import { valueEquals } from '@/core/config/lookup';
 import { debugPrint } from '@/core/logs';
-import { Cubit } from '@/core/state/Cubit';
+import { byValue, Cubit } from '@/core/state/Cubit';
 import { createProvidedContext, useProvided } from '@/core/state/hooks';
 import { failureText } from '@/platform/failures';
 import type { ScriptHandler, WebContentController } from '@/platform/webview/contract';
 
 export type WebViewState =
-  | { readonly type: 'WebViewIdle' }
-  | { readonly type: 'WebViewLoading' }
-  | { readonly type: 'WebViewLoaded' };
+  | { readonly kind: 'WebViewIdle' }
+  | { readonly kind: 'WebViewLoading' }
+  | { readonly kind: 'WebViewLoaded' };
 
-export const webViewIdle: WebViewState = Object.freeze({ type: 'WebViewIdle' });
-export const webViewLoading: WebViewState = Object.freeze({ type: 'WebViewLoading' });
-export const webViewLoaded: WebViewState = Object.freeze({ type: 'WebViewLoaded' });
+export const webViewIdle: WebViewState = Object.freeze({ kind: 'WebViewIdle' });
+export const webViewLoading: WebViewState = Object.freeze({ kind: 'WebViewLoading' });
+export const webViewLoaded: WebViewState = Object.freeze({ kind: 'WebViewLoaded' });
 
 /** The packaged page shown in place of a page that failed to load. */
 export const errorPageAsset = 'assets/error_page.html';
@@ -62,7 +61,7 @@ export class WebViewCubit extends Cubit<WebViewState> {
   private readonly onRefresh: ((cubit: WebViewCubit) => void) | undefined;
 
   constructor(options: WebViewCubitOptions = {}) {
-    super(webViewIdle, valueEquals);
+    super(webViewIdle, byValue);
     this.refreshControl = options.pullToRefresh ? new RefreshIndicatorControl() : null;
     this.onRefresh = options.onRefresh;
   }
@@ -104,9 +103,8 @@ export class WebViewCubit extends Cubit<WebViewState> {
     this.onRefresh?.(this);
   }
 
-  override close(): void {
+  protected override onClose(): void {
     this.controllerValue = null;
-    super.close();
   }
 
   private finishLoading(): void {

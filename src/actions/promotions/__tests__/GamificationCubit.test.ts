@@ -1,7 +1,5 @@
 import {
-  GamificationAvailable,
   GamificationCubit,
-  GamificationNone,
   type GamificationState,
   type PromotionPathsSink,
   promotionRefreshPeriod,
@@ -19,7 +17,7 @@ describe('GamificationCubit', () => {
       repository: { getConfig: async () => null },
       interstitials: () => null,
     });
-    expect(cubit.state).toBeInstanceOf(GamificationNone);
+    expect(cubit.state.kind).toBe('none');
     expect(cubit.ticker.isRunning).toBe(true);
     expect(promotionRefreshPeriod).toBe(300_000);
 
@@ -68,8 +66,8 @@ describe('refresh', () => {
     const { cubit, seen } = setUp([fixtures.banner]);
     await cubit.refresh();
     expect(seen).toHaveLength(1);
-    expect(seen[0]!.state).toBeInstanceOf(GamificationAvailable);
-    expect((seen[0]!.state as GamificationAvailable).config).toBe(fixtures.banner);
+    expect(seen[0]!.state).toEqual({ kind: 'available', config: fixtures.banner });
+    expect(seen[0]!.state.kind === 'available' && seen[0]!.state.config).toBe(fixtures.banner);
     expect(seen[0]!.paths).toEqual(['/g1', '/g2']);
     cubit.close();
   });
@@ -87,7 +85,7 @@ describe('refresh', () => {
       log,
     });
     await cubit.refresh();
-    expect(cubit.state).toBeInstanceOf(GamificationNone);
+    expect(cubit.state.kind).toBe('none');
     expect(log.mock.calls).toEqual([['GamificationRepository.getConfig() error: offline']]);
     cubit.close();
   });
@@ -95,7 +93,7 @@ describe('refresh', () => {
   test('the default banner is available but lists no screen', async () => {
     const { cubit, sink } = setUp([fixtures.defaults]);
     await cubit.refresh();
-    expect(cubit.state).toBeInstanceOf(GamificationAvailable);
+    expect(cubit.state.kind).toBe('available');
     expect(sink.promotionPaths).toEqual([]);
     cubit.close();
   });
@@ -141,7 +139,7 @@ describe('refresh', () => {
       spawnTicker: () => ({ terminate() {} }),
     });
     await cubit.refresh();
-    expect(cubit.state).toBeInstanceOf(GamificationAvailable);
+    expect(cubit.state.kind).toBe('available');
     cubit.close();
   });
 });

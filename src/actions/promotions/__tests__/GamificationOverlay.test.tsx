@@ -3,11 +3,7 @@ import * as logs from '@/core/logs';
 import { provide } from '@/core/services/services';
 import type { PlatformWebViewProps } from '@/platform/webview/contract';
 import { fakeNavigator, ScreenProviders, testServices } from '@/test/testSupport';
-import {
-  GamificationAvailable,
-  GamificationCubit,
-  gamificationCubitKey,
-} from '../GamificationCubit';
+import { GamificationCubit, gamificationCubitKey } from '../GamificationCubit';
 import { GamificationOverlay } from '../GamificationOverlay';
 import { parseGamificationConfig } from '../gamificationConfig';
 import { defaultBannerConfig, defaultIconConfig } from '../inProcessResponder';
@@ -53,7 +49,7 @@ describe('GamificationOverlay', () => {
   test('the default banner lists no screen and shows nowhere', async () => {
     const cubit = holderWith(defaultBannerConfig);
     await renderOverlays(cubit, [...galleries, '/about']);
-    expect(cubit.state).toBeInstanceOf(GamificationAvailable);
+    expect(cubit.state.kind).toBe('available');
     expect(screen.queryByTestId('promotionBanner')).toBeNull();
     expect(screen.queryByText('Some button text')).toBeNull();
   });

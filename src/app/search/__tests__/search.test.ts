@@ -1,6 +1,6 @@
 import { buildAppConfig } from '@/core/config/instance';
 import { resultTitle } from '../resultTitle';
-import { SearchBarCubit, SearchClosed, SearchOpen } from '../SearchBarCubit';
+import { SearchBarCubit } from '../SearchBarCubit';
 import { SearchCubit, showsSearchView } from '../SearchCubit';
 
 describe('result tile title', () => {
@@ -32,15 +32,15 @@ describe('SearchBarCubit', () => {
     const cubit = new SearchBarCubit();
     const field = { focus: jest.fn(), blur: jest.fn() };
     cubit.focus.attach(field);
-    expect(cubit.state).toBeInstanceOf(SearchClosed);
+    expect(cubit.state.kind).toBe('closed');
 
     cubit.openSearch();
-    expect(cubit.state).toBeInstanceOf(SearchOpen);
+    expect(cubit.state.kind).toBe('open');
     expect(cubit.state.focus).toBe(cubit.focus);
     expect(field.focus).toHaveBeenCalledTimes(1);
 
     cubit.closeSearch();
-    expect(cubit.state).toBeInstanceOf(SearchClosed);
+    expect(cubit.state.kind).toBe('closed');
     expect(field.blur).toHaveBeenCalledTimes(1);
   });
 

@@ -63,7 +63,7 @@ describe('search bar', () => {
     expect(queries).toEqual(['gal']);
 
     pressBack();
-    expect(searchBar.state.open).toBe(false);
+    expect(searchBar.state.kind === 'open').toBe(false);
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     expect(queries).toEqual(['gal', '']);
 
@@ -83,7 +83,7 @@ describe('search bar', () => {
     act(() => searchBar.openSearch());
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'abc');
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(searchBar.state.open).toBe(false);
+    expect(searchBar.state.kind === 'open').toBe(false);
     expect(queries).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 import type { DeviceOrientation } from '@/platform/orientation/contract';
 import { allowedOrientationsFor, type ObservedRoute, RouteStatusObserver } from '../observers';
-import { RouteStatusCubit } from '../RouteStatusCubit';
+import { RouteStatusCubit, routeStatusOf } from '../RouteStatusCubit';
 
 const portrait: DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 const all: DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
@@ -58,9 +58,9 @@ describe('RouteStatusObserver on pop', () => {
     const { observer: o, cubit } = observer();
     cubit.setStatus(before);
     const published: (string | undefined)[] = [];
-    cubit.subscribe((s) => published.push(s));
+    cubit.subscribe((s) => published.push(routeStatusOf(s)));
     o.didPop(popped, { key: 'below', name: '/about', isFullPage: true });
-    expect(cubit.state).toBe(after);
+    expect(cubit.status).toBe(after);
     expect(published).toEqual(before === 'stopped' ? [''] : []);
   });
 

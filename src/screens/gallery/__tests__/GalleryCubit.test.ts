@@ -65,17 +65,17 @@ async function waitingForNetwork() {
 }
 
 const networkFailed = {
-  type: 'GalleryFailed',
+  kind: 'GalleryFailed',
   title: galleryTexts.networkTitle,
   message: galleryTexts.networkMessage,
 };
 const otherFailed = {
-  type: 'GalleryFailed',
+  kind: 'GalleryFailed',
   title: galleryTexts.errorTitle,
   message: galleryTexts.errorMessage,
 };
 const noPictures = {
-  type: 'GalleryFailed',
+  kind: 'GalleryFailed',
   title: 'No pictures found',
   message: 'No pictures have been added yet. Please, contact the developer.',
 };
@@ -83,16 +83,16 @@ const noPictures = {
 describe('GalleryCubit load', () => {
   it('publishes loading, then the configured pictures, and keeps them', async () => {
     const { cubit, published } = setUp(source());
-    expect(cubit.state).toEqual({ type: 'GalleryInitial' });
+    expect(cubit.state).toEqual({ kind: 'GalleryInitial' });
     await cubit.load(size);
-    expect(published).toEqual([{ type: 'GalleryLoading' }, { type: 'GalleryLoaded', pictures }]);
+    expect(published).toEqual([{ kind: 'GalleryLoading' }, { kind: 'GalleryLoaded', pictures }]);
     expect(cubit.pictures).toEqual(pictures);
   });
 
   it('takes the repository list unchanged', async () => {
     const { cubit } = setUp(jest.fn(() => new GalleryRepository(pictures).getPictures()));
     await cubit.load(size);
-    expect(cubit.state).toEqual({ type: 'GalleryLoaded', pictures });
+    expect(cubit.state).toEqual({ kind: 'GalleryLoaded', pictures });
   });
 
   it.each([
@@ -114,7 +114,7 @@ describe('GalleryCubit load', () => {
       }),
     );
     await expect(cubit.load(size)).resolves.toBeUndefined();
-    expect(published).toEqual([{ type: 'GalleryLoading' }, expected]);
+    expect(published).toEqual([{ kind: 'GalleryLoading' }, expected]);
     expect(debugPrint.mock.calls).toEqual(logLine === null ? [] : [[logLine]]);
     // A failed load never waits for the network.
     expect(cubit.watchingConnectivity).toBe(false);
@@ -130,7 +130,7 @@ describe('GalleryCubit load', () => {
   it('does not publish a state equal to the current one', async () => {
     const { cubit, published } = setUp(source());
     await Promise.all([cubit.load(size), cubit.load(size)]);
-    expect(published).toEqual([{ type: 'GalleryLoading' }, { type: 'GalleryLoaded', pictures }]);
+    expect(published).toEqual([{ kind: 'GalleryLoading' }, { kind: 'GalleryLoaded', pictures }]);
   });
 
   it('leaves everything as it is on loadNextPage', async () => {
@@ -152,8 +152,8 @@ describe('GalleryCubit refresh', () => {
     getPictures.mockResolvedValueOnce(fresher);
     await cubit.refresh();
     expect(published.slice(2)).toEqual([
-      { type: 'GalleryRefreshing', pictures },
-      { type: 'GalleryLoaded', pictures: fresher },
+      { kind: 'GalleryRefreshing', pictures },
+      { kind: 'GalleryLoaded', pictures: fresher },
     ]);
   });
 
@@ -164,8 +164,8 @@ describe('GalleryCubit refresh', () => {
     getPictures.mockRejectedValueOnce(new Error('Disk full'));
     await expect(cubit.refresh()).resolves.toBeUndefined();
     expect(published.slice(2)).toEqual([
-      { type: 'GalleryRefreshing', pictures },
-      { type: 'GalleryRefreshFailed', pictures },
+      { kind: 'GalleryRefreshing', pictures },
+      { kind: 'GalleryRefreshFailed', pictures },
     ]);
     expect(debugPrint).toHaveBeenCalledWith('Error: Disk full');
     expect(network.subscribers()).toBe(0);
@@ -178,8 +178,8 @@ describe('GalleryCubit refresh', () => {
     getPictures.mockRejectedValueOnce(new SocketFailure('Connection failed'));
     await cubit.refresh();
     expect(published.slice(2)).toEqual([
-      { type: 'GalleryRefreshing', pictures },
-      { type: 'GalleryRefreshFailed', pictures },
+      { kind: 'GalleryRefreshing', pictures },
+      { kind: 'GalleryRefreshFailed', pictures },
     ]);
     expect(debugPrint).not.toHaveBeenCalled();
     expect(cubit.watchingConnectivity).toBe(true);
@@ -200,7 +200,7 @@ describe('GalleryCubit waiting for the network', () => {
     network.report('wifi');
     await flush();
     expect(network.lookup).toHaveBeenCalledWith('reachability.test');
-    expect(published).toEqual([{ type: 'GalleryConnectionRestored', pictures }]);
+    expect(published).toEqual([{ kind: 'GalleryConnectionRestored', pictures }]);
     expect(network.subscribers()).toBe(0);
     expect(cubit.watchingConnectivity).toBe(false);
     network.report('mobile');
@@ -214,7 +214,7 @@ describe('GalleryCubit waiting for the network', () => {
     network.report('wifi');
     await flush();
     expect(network.lookup).toHaveBeenCalledTimes(2);
-    expect(published).toEqual([{ type: 'GalleryConnectionRestored', pictures }]);
+    expect(published).toEqual([{ kind: 'GalleryConnectionRestored', pictures }]);
   });
 
   it.each<ConnectionKind>(['none', 'other'])(
@@ -250,7 +250,7 @@ describe('GalleryCubit waiting for the network', () => {
     expect(debugPrint).not.toHaveBeenCalled();
     network.report('wifi');
     await flush();
-    expect(published).toEqual([{ type: 'GalleryConnectionRestored', pictures }]);
+    expect(published).toEqual([{ kind: 'GalleryConnectionRestored', pictures }]);
   });
 
   it('logs any other lookup failure of each event, throws nothing and keeps waiting', async () => {
@@ -283,9 +283,9 @@ describe('GalleryCubit waiting for the network', () => {
     network.report('wifi');
     await flush();
     expect(published).toEqual([
-      { type: 'GalleryLoading' },
+      { kind: 'GalleryLoading' },
       networkFailed,
-      { type: 'GalleryConnectionRestored', pictures: [] },
+      { kind: 'GalleryConnectionRestored', pictures: [] },
     ]);
   });
 

@@ -10,15 +10,15 @@ function fakeController(): jest.Mocked<WebContentController> {
 }
 
 function record(cubit: WebViewCubit) {
-  const published: WebViewState['type'][] = [];
-  cubit.subscribe((state) => published.push(state.type));
+  const published: WebViewState['kind'][] = [];
+  cubit.subscribe((state) => published.push(state.kind));
   return published;
 }
 
 describe('WebViewCubit', () => {
   it('starts idle and shows one loading state for progress 10, 40, 100', () => {
     const cubit = new WebViewCubit();
-    expect(cubit.state.type).toBe('WebViewIdle');
+    expect(cubit.state.kind).toBe('WebViewIdle');
     const published = record(cubit);
     for (const progress of [10, 40, 100]) cubit.progressChanged(progress);
     expect(published).toEqual(['WebViewLoading', 'WebViewLoaded']);
@@ -68,7 +68,7 @@ describe('WebViewCubit', () => {
     cubit.viewCreated(controller);
     cubit.progressChanged(10);
     await cubit.loadFailed();
-    expect(cubit.state.type).toBe('WebViewLoaded');
+    expect(cubit.state.kind).toBe('WebViewLoaded');
   });
 
   it('runs the refresh action with the animation, which ends when loading finishes', () => {
