@@ -1,5 +1,5 @@
 import { debugPrint } from '@/core/logs';
-import { byValue, Cubit } from '@/core/state/Cubit';
+import { byIdentity, byValue, Cubit } from '@/core/state/Cubit';
 import { createProvidedContext, useProvided } from '@/core/state/hooks';
 import { failureText } from '@/platform/failures';
 import type { ScriptHandler, WebContentController } from '@/platform/webview/contract';
@@ -16,34 +16,27 @@ export const webViewLoaded: WebViewState = Object.freeze({ kind: 'WebViewLoaded'
 /** The packaged page shown in place of a page that failed to load. */
 export const errorPageAsset = 'assets/error_page.html';
 
-/** The pull-to-refresh control of a web view: whether its refresh animation runs. */
-export class RefreshIndicatorControl {
-  private running = false;
-  private readonly listeners = new Set<() => void>();
+export type RefreshIndicatorState = { readonly kind: 'idle' } | { readonly kind: 'refreshing' };
 
-  get refreshing(): boolean {
-    return this.running;
+const refreshIdle: RefreshIndicatorState = Object.freeze({ kind: 'idle' });
+const refreshRunning: RefreshIndicatorState = Object.freeze({ kind: 'refreshing' });
+
+/** The pull-to-refresh control of a web view: whether its refresh animation runs. */
+export class RefreshIndicatorControl extends Cubit<RefreshIndicatorState> {
+  constructor() {
+    super(refreshIdle, byIdentity);
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  get refreshing(): boolean {
+    return this.state.kind === 'refreshing';
   }
 
   begin(): void {
-    this.set(true);
+    this.emit(refreshRunning);
   }
 
   end(): void {
-    this.set(false);
-  }
-
-  private set(running: boolean): void {
-    if (this.running === running) return;
-    this.running = running;
-    for (const listener of [...this.listeners]) listener();
+    this.emit(refreshIdle);
   }
 }
 
