@@ -7,12 +7,9 @@ import { cssColour } from '@/core/theme/colour';
 import { MaterialCode } from '@/core/theme/icons';
 import { ExtendedFloatingActionButton } from '@/core/ui/FloatingActionButton';
 import { PageAppBar } from '@/core/ui/PageAppBar';
-import { failureText } from '@/platform/failures';
 import type { CropSource } from '@/platform/imageCrop/contract';
 import { useActionTheme } from './actionTheme';
 import { CropArea } from './crop/CropArea';
-import { closeCropScreen, cropAndSave } from './flows';
-import { wallpaperMessages } from './messages';
 import { usePictureActions } from './PictureActionsScope';
 import {
   nextPreview,
@@ -22,7 +19,7 @@ import {
 } from './preview/previewStep';
 import { ScreenPreview } from './preview/ScreenPreview';
 import { useMinuteClock } from './preview/useClock';
-import { PictureActionFailed, type PictureReadyToCrop } from './states';
+import type { PictureReadyToCrop } from './states';
 
 /** Black at alpha 100 of 255. */
 const stripColour = 0x64000000;
@@ -81,8 +78,7 @@ export function CropScreen({ state, title }: CropScreenProps) {
       },
       (error: unknown) => {
         if (cancelled) return;
-        services.debugPrint(failureText(error));
-        cubit.publish(new PictureActionFailed(wallpaperMessages.loadFailure));
+        cubit.cropSourceFailed(error);
       },
     );
     return () => {
@@ -103,7 +99,7 @@ export function CropScreen({ state, title }: CropScreenProps) {
         leading={{
           codePoint: MaterialCode.close,
           label: 'Close',
-          onPress: () => closeCropScreen(cubit),
+          onPress: () => cubit.closeCropScreen(),
           testID: 'cropClose',
         }}
         actions={[
@@ -154,7 +150,7 @@ export function CropScreen({ state, title }: CropScreenProps) {
             onPress={() => {
               // The rectangle is read now, before the busy state takes the crop area down.
               const region = controller.currentRegion();
-              void cropAndSave(cubit, state.bytes, region, services);
+              void cubit.cropAndSave(state.bytes, region);
             }}
           />
         </View>

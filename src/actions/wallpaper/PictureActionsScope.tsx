@@ -13,16 +13,9 @@ import { useActionTheme } from './actionTheme';
 import { carriedOutcomes } from './carriedOutcomes';
 import { CropController } from './crop/CropController';
 import { useDialogRequest } from './dialogRequest';
-import { onPictureCropped, startSetAsWallpaper } from './flows';
-import { wallpaperMessages } from './messages';
+import { onPictureCropped } from './flows';
 import { PictureActionCubit } from './PictureActionCubit';
 import { type PictureActionServices, platformServices } from './services';
-import {
-  PictureActionFailed,
-  PictureCropped,
-  WallpaperSetFailed,
-  WallpaperSetSucceeded,
-} from './states';
 import { WallpaperCubit } from './WallpaperCubit';
 import type { WallpaperLocation } from './WallpaperLocation';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
@@ -105,7 +98,7 @@ export function usePictureActionsHost({
   readonly actions: PictureActions;
   readonly overlays: ReactElement;
 } {
-  const pictureActionCubit = useOwnedCubit(() => new PictureActionCubit());
+  const pictureActionCubit = useOwnedCubit(() => new PictureActionCubit(services));
   const wallpaperCubit = useOwnedCubit(
     () =>
       new WallpaperCubit(
@@ -135,7 +128,7 @@ export function usePictureActionsHost({
       sharingDialogs: sharing.presenter,
       isShown,
       setAsWallpaper(assetPath) {
-        void startSetAsWallpaper(pictureActionCubit, assetPath, services);
+        void pictureActionCubit.setAsWallpaper(assetPath);
       },
       sharePicture(pictures, currentPage) {
         void shareService.sharePicture({
@@ -168,19 +161,19 @@ export function usePictureActionsHost({
     });
 
   useCubitListener(pictureActionCubit, (state) => {
-    if (state instanceof PictureCropped) {
+    if (state.kind === 'cropped') {
       void onPictureCropped(state, {
         chooseLocation,
         isShown: actions.isShown,
         wallpaperCubit,
       });
-    } else if (state instanceof PictureActionFailed && actions.isShown()) {
+    } else if (state.kind === 'failed' && actions.isShown()) {
       showSnackBar(state.message, 'error');
     }
   });
   useCubitListener(wallpaperCubit, (state) => {
-    if (state instanceof WallpaperSetSucceeded) showSnackBar(state.message, 'success');
-    else if (state instanceof WallpaperSetFailed) showSnackBar(wallpaperMessages.error, 'error');
+    if (state.kind === 'succeeded') showSnackBar(state.message, 'success');
+    else if (state.kind === 'failed') showSnackBar(state.message, 'error');
   });
   // After the listener above: the outcome of a call this page started before it was mounted
   // again reaches its snack bar.

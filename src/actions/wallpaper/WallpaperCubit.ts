@@ -1,16 +1,9 @@
-import { Cubit } from '@/core/state/Cubit';
+import { byIdentity, Cubit } from '@/core/state/Cubit';
 import type { AppFile } from '@/platform/files/contract';
 import type { CarriedOutcomes, WallpaperOutcome } from './carriedOutcomes';
-import { wallpaperMessages } from './messages';
 import { type PictureActionServices, platformServices } from './services';
-import { setWallpaperMessage } from './setWallpaper';
-import {
-  WallpaperIdle,
-  WallpaperSetFailed,
-  WallpaperSetSucceeded,
-  WallpaperSetting,
-  type WallpaperState,
-} from './states';
+import { setWallpaper, wallpaperOutcome } from './setWallpaper';
+import { WallpaperIdle, WallpaperSetting, type WallpaperState } from './states';
 import type { WallpaperLocation } from './WallpaperLocation';
 
 export interface WallpaperCarry {
@@ -32,21 +25,14 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     > = platformServices,
     private readonly carry: WallpaperCarry | null = null,
   ) {
-    super(WallpaperIdle);
-  }
-
-  publish(state: WallpaperState): void {
-    this.emit(state);
+    super(WallpaperIdle, byIdentity);
   }
 
   /** Sets `file` as the wallpaper at `location`: `WallpaperSetting`, then the outcome. */
   async setWallpaper(file: AppFile, location: WallpaperLocation): Promise<void> {
     this.emit(WallpaperSetting);
-    const outcome = setWallpaperMessage(file, location, this.services).then(
-      (message): WallpaperOutcome =>
-        message === wallpaperMessages.error
-          ? new WallpaperSetFailed(wallpaperMessages.error)
-          : new WallpaperSetSucceeded(message),
+    const outcome: Promise<WallpaperOutcome> = setWallpaper(file, location, this.services).then(
+      wallpaperOutcome,
     );
     if (this.carry) this.carry.outcomes.carry(this.carry.key, outcome);
     await this.publishOutcome(outcome);

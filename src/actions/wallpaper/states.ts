@@ -1,34 +1,34 @@
 import type { AppFile } from '@/platform/files/contract';
 
-// Picture-side steps of setting a wallpaper. Every state is a fresh object; holders compare by
-// identity, so publishing a new state object always reaches the listeners.
+// Picture-side steps of setting a wallpaper. Every state is a fresh object and the holder
+// compares by identity, so each new state reaches the listeners.
 
 /** Nothing in progress (initial state). */
-export class PictureActionIdle {
-  readonly kind = 'idle';
+export interface PictureActionIdle {
+  readonly kind: 'idle';
 }
 
 /** The picture is being loaded, or the crop is being computed. */
-export class PictureActionBusy {
-  readonly kind = 'busy';
+export interface PictureActionBusy {
+  readonly kind: 'busy';
 }
 
 /** The picture's encoded bytes are loaded; the crop screen is wanted. */
-export class PictureReadyToCrop {
-  readonly kind = 'readyToCrop';
-  constructor(readonly bytes: Uint8Array) {}
+export interface PictureReadyToCrop {
+  readonly kind: 'readyToCrop';
+  readonly bytes: Uint8Array;
 }
 
 /** The cropped picture is written to its file; the location dialog comes next. */
-export class PictureCropped {
-  readonly kind = 'cropped';
-  constructor(readonly file: AppFile) {}
+export interface PictureCropped {
+  readonly kind: 'cropped';
+  readonly file: AppFile;
 }
 
 /** Loading (or cropping) the picture failed; `message` is shown to the user. */
-export class PictureActionFailed {
-  readonly kind = 'failed';
-  constructor(readonly message: string) {}
+export interface PictureActionFailed {
+  readonly kind: 'failed';
+  readonly message: string;
 }
 
 export type PictureActionState =
@@ -40,27 +40,29 @@ export type PictureActionState =
 
 // The platform call and its outcome.
 
-export class WallpaperIdleState {
-  readonly kind = 'idle';
+export interface WallpaperIdleState {
+  readonly kind: 'idle';
 }
 
-export class WallpaperSettingState {
-  readonly kind = 'setting';
+export interface WallpaperSettingState {
+  readonly kind: 'setting';
 }
 
 /** Initial state, one shared constant. */
-export const WallpaperIdle = new WallpaperIdleState();
+export const WallpaperIdle: WallpaperIdleState = Object.freeze({ kind: 'idle' });
 /** The platform call is in progress, one shared constant. */
-export const WallpaperSetting = new WallpaperSettingState();
+export const WallpaperSetting: WallpaperSettingState = Object.freeze({ kind: 'setting' });
 
-export class WallpaperSetSucceeded {
-  readonly kind = 'succeeded';
-  constructor(readonly message: string) {}
+/** The wallpaper was set; `message` is the success snack bar's text. */
+export interface WallpaperSetSucceeded {
+  readonly kind: 'succeeded';
+  readonly message: string;
 }
 
-export class WallpaperSetFailed {
-  readonly kind = 'failed';
-  constructor(readonly message: string) {}
+/** The wallpaper was not set; `message` is the error snack bar's text. */
+export interface WallpaperSetFailed {
+  readonly kind: 'failed';
+  readonly message: string;
 }
 
 export type WallpaperState =

@@ -2,7 +2,7 @@ import { useCubitState } from '@/core/state/hooks';
 import type { ViewerActions, ViewerActionsInput } from '@/screens/viewer/viewerActions';
 import { CropScreen } from './CropScreen';
 import { PictureActionsContext, usePictureActionsHost } from './PictureActionsScope';
-import { PictureActionBusy, PictureReadyToCrop, WallpaperSetting } from './states';
+import { WallpaperSetting } from './states';
 
 /**
  * The picture viewer's buttons, busy state, crop mode and dialogs, over the page's holders
@@ -25,9 +25,9 @@ export function useViewerPictureActions({
     setAsWallpaper: () => {
       if (picture) actions.setAsWallpaper(picture.asset);
     },
-    busy: state instanceof PictureActionBusy || wallpaperState === WallpaperSetting,
+    busy: state.kind === 'busy' || wallpaperState === WallpaperSetting,
     cropView:
-      state instanceof PictureReadyToCrop ? (
+      state.kind === 'readyToCrop' ? (
         <CropScreen state={state} title={picture?.title ?? ''} />
       ) : null,
     wrap: (page) => (

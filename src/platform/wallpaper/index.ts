@@ -1,23 +1,16 @@
-import type { WallpaperService } from './contract';
+import { type WallpaperMethod, type WallpaperService, wallpaperServiceOver } from './contract';
 
-interface WallpaperNativeModule {
-  setWallpaperFromFile(args: { filePath: string; wallpaperLocation: number }): Promise<number>;
-}
-
-let nativeModule: WallpaperNativeModule | null = null;
+let nativeModule: WallpaperMethod | null = null;
 
 /** The local Expo module, looked up on first use so merely importing this file needs no device. */
-function wallpaperModule(): WallpaperNativeModule {
+function wallpaperModule(): WallpaperMethod {
   if (!nativeModule) {
-    nativeModule = (require('../../../modules/wallpaper') as { default: WallpaperNativeModule })
-      .default;
+    nativeModule = (require('../../../modules/wallpaper') as { default: WallpaperMethod }).default;
   }
   return nativeModule;
 }
 
 /** Android: WallpaperManager through the app's local "Wallpaper" module. */
-export const wallpaperService: WallpaperService = {
-  setWallpaperFromFile({ filePath, wallpaperLocation }) {
-    return wallpaperModule().setWallpaperFromFile({ filePath, wallpaperLocation });
-  },
-};
+export const wallpaperService: WallpaperService = wallpaperServiceOver({
+  setWallpaperFromFile: (args) => wallpaperModule().setWallpaperFromFile(args),
+});

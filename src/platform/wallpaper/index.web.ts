@@ -2,7 +2,13 @@ import { recreateActivity } from '../activity/index.web';
 import { temporaryFiles } from '../files/index.web';
 import { mimeTypeOf, readImageInfo } from '../imageCrop/imageSize';
 import { readSimMode } from '../simSettings';
-import { homeScreenCode, lockScreenCode, type WallpaperService } from './contract';
+import {
+  homeScreenCode,
+  lockScreenCode,
+  type SetWallpaperArguments,
+  type WallpaperService,
+  wallpaperServiceOver,
+} from './contract';
 
 /**
  * Browser: a simulated device that keeps, per location (1 home screen, 2 lock screen), the last
@@ -15,9 +21,10 @@ import { homeScreenCode, lockScreenCode, type WallpaperService } from './contrac
  *   and succeed for the other; "recreate" succeeds and, before it answers, remounts the whole
  *   component tree as Android 12 and later do when the wallpaper changes.
  *
- * `globalThis.__wallpaperDevice`: `read(location)` -> the kept wallpaper with a data URL, or null;
- * `calls` (every request in order); `show()` draws both wallpapers over the page for a person to
- * look at (tap to close); `clear()` forgets them.
+ * `globalThis.__wallpaperDevice`: `setWallpaperFromFile(args)` -> the device's own answer, as
+ * the native module gives it (`wallpaperService` reads it as a result); `read(location)` -> the
+ * kept wallpaper with a data URL, or null; `calls` (every request in order); `show()` draws both
+ * wallpapers over the page for a person to look at (tap to close); `clear()` forgets them.
  */
 type WallpaperMode =
   | 'succeed'
@@ -185,68 +192,73 @@ async function show(): Promise<void> {
 }
 
 export interface WallpaperDevice {
+  setWallpaperFromFile(args: SetWallpaperArguments): Promise<number | undefined>;
   read(location: number): Promise<DeviceWallpaper | null>;
   readonly calls: readonly WallpaperCall[];
   show(): Promise<void>;
   clear(): Promise<void>;
 }
 
-export const wallpaperDevice: WallpaperDevice = { read, calls, show, clear };
+/** The simulated device's answer to "setWallpaperFromFile", as a native module answers it. */
+async function setWallpaperFromFile({
+  filePath,
+  wallpaperLocation,
+}: SetWallpaperArguments): Promise<number | undefined> {
+  const mode = readSimMode('wallpaper', wallpaperModes, 'succeed');
+  calls.push({ filePath, wallpaperLocation, mode, time: Date.now() });
+  switch (mode) {
+    case 'zero':
+      return 0;
+    case 'negative':
+      return -1;
+    case 'none':
+      return undefined;
+    case 'throw':
+      throw new Error('Setting the wallpaper failed (simulated device).');
+    case 'hang':
+      return new Promise<never>(() => {});
+    case 'slow':
+      await new Promise((resolve) => setTimeout(resolve, slowAnswerMs));
+      break;
+    case 'refuse-home':
+      if (wallpaperLocation === homeScreenCode) return 0;
+      break;
+    case 'refuse-lock':
+      if (wallpaperLocation === lockScreenCode) return 0;
+      break;
+    case 'succeed':
+    case 'recreate':
+      break;
+  }
+  if (wallpaperLocation !== homeScreenCode && wallpaperLocation !== lockScreenCode) {
+    throw new Error(`Unsupported wallpaper location code ${wallpaperLocation}.`);
+  }
+  const bytes = await temporaryFiles.readBytes(filePath);
+  const info = readImageInfo(bytes);
+  const previous = await get(wallpaperLocation);
+  const record: StoredWallpaper = {
+    location: wallpaperLocation,
+    id: (previous?.id ?? 0) + 1,
+    filePath,
+    blob: new Blob([bytes.slice().buffer], {
+      type: info ? mimeTypeOf(info.type) : 'application/octet-stream',
+    }),
+    mimeType: info ? mimeTypeOf(info.type) : 'application/octet-stream',
+    width: info?.width ?? null,
+    height: info?.height ?? null,
+    byteLength: bytes.length,
+    time: Date.now(),
+  };
+  await put(record);
+  if (mode === 'recreate') {
+    recreateActivity();
+    await new Promise((resolve) => setTimeout(resolve, recreatedAnswerMs));
+  }
+  return record.id;
+}
+
+export const wallpaperDevice: WallpaperDevice = { setWallpaperFromFile, read, calls, show, clear };
 (globalThis as typeof globalThis & { __wallpaperDevice?: WallpaperDevice }).__wallpaperDevice =
   wallpaperDevice;
 
-export const wallpaperService: WallpaperService = {
-  async setWallpaperFromFile({ filePath, wallpaperLocation }) {
-    const mode = readSimMode('wallpaper', wallpaperModes, 'succeed');
-    calls.push({ filePath, wallpaperLocation, mode, time: Date.now() });
-    switch (mode) {
-      case 'zero':
-        return 0;
-      case 'negative':
-        return -1;
-      case 'none':
-        return undefined;
-      case 'throw':
-        throw new Error('Setting the wallpaper failed (simulated device).');
-      case 'hang':
-        return new Promise<never>(() => {});
-      case 'slow':
-        await new Promise((resolve) => setTimeout(resolve, slowAnswerMs));
-        break;
-      case 'refuse-home':
-        if (wallpaperLocation === homeScreenCode) return 0;
-        break;
-      case 'refuse-lock':
-        if (wallpaperLocation === lockScreenCode) return 0;
-        break;
-      case 'succeed':
-      case 'recreate':
-        break;
-    }
-    if (wallpaperLocation !== homeScreenCode && wallpaperLocation !== lockScreenCode) {
-      throw new Error(`Unsupported wallpaper location code ${wallpaperLocation}.`);
-    }
-    const bytes = await temporaryFiles.readBytes(filePath);
-    const info = readImageInfo(bytes);
-    const previous = await get(wallpaperLocation);
-    const record: StoredWallpaper = {
-      location: wallpaperLocation,
-      id: (previous?.id ?? 0) + 1,
-      filePath,
-      blob: new Blob([bytes.slice().buffer], {
-        type: info ? mimeTypeOf(info.type) : 'application/octet-stream',
-      }),
-      mimeType: info ? mimeTypeOf(info.type) : 'application/octet-stream',
-      width: info?.width ?? null,
-      height: info?.height ?? null,
-      byteLength: bytes.length,
-      time: Date.now(),
-    };
-    await put(record);
-    if (mode === 'recreate') {
-      recreateActivity();
-      await new Promise((resolve) => setTimeout(resolve, recreatedAnswerMs));
-    }
-    return record.id;
-  },
-};
+export const wallpaperService: WallpaperService = wallpaperServiceOver(wallpaperDevice);

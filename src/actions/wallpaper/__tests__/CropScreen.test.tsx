@@ -9,14 +9,13 @@ import {
   PictureActionsScope,
   usePictureActions,
 } from '../PictureActionsScope';
-import { PictureReadyToCrop } from '../states';
 import { fakeServices } from './fakes';
 
 function Viewer({ onActions }: { onActions: (a: PictureActions) => void }) {
   const actions = usePictureActions();
   onActions(actions);
   const state = useCubitState(actions.pictureActionCubit);
-  return state instanceof PictureReadyToCrop ? <CropScreen state={state} title="57" /> : null;
+  return state.kind === 'readyToCrop' ? <CropScreen state={state} title="57" /> : null;
 }
 
 test('the crop screen crops the shown rectangle at the picture resolution, or closes back to the picture', async () => {
@@ -24,6 +23,7 @@ test('the crop screen crops the shown rectangle at the picture resolution, or cl
   const crops: PixelRegion[] = [];
   const released: string[] = [];
   const { services } = fakeServices({
+    assets: { loadBytes: async () => bytes },
     cropper: {
       openSource: async () => ({
         uri: 'file:///cache/crop_source.jpg',
@@ -43,7 +43,7 @@ test('the crop screen crops the shown rectangle at the picture resolution, or cl
       <Viewer onActions={(a) => (actions = a)} />
     </PictureActionsScope>,
   );
-  await act(async () => actions.pictureActionCubit.publish(new PictureReadyToCrop(bytes)));
+  await act(async () => actions.pictureActionCubit.setAsWallpaper('downloaded_assets/57.jpg'));
 
   expect(screen.getByRole('header', { name: '57' })).toBeTruthy();
   const area = { width: 412, height: 763 };
@@ -75,7 +75,7 @@ test('the crop screen crops the shown rectangle at the picture resolution, or cl
   expect(actions.pictureActionCubit.state.kind).toBe('cropped');
   expect(released).toEqual(['source']);
 
-  await act(async () => actions.pictureActionCubit.publish(new PictureReadyToCrop(bytes)));
+  await act(async () => actions.pictureActionCubit.setAsWallpaper('downloaded_assets/57.jpg'));
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   });

@@ -1,15 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { useCubitState } from '@/core/state/hooks';
+import { wallpaperResultOf } from '@/platform/wallpaper/contract';
 import {
   type PictureActions,
   PictureActionsScope,
   usePictureActions,
 } from '../PictureActionsScope';
-import { PictureCropped } from '../states';
 import { deferred, fakeServices } from './fakes';
 
 const asset = 'downloaded_assets/photogallery_1664802869_a5590610c9/file_1682932040010.jpg';
+const cropRegion = { x: 0, y: 0, width: 10, height: 10 };
+
+/** Presses the stand-in's crop button and waits for the cropped file. */
+async function crop() {
+  await act(async () => {
+    fireEvent.press(screen.getByText('cropped'));
+  });
+}
 
 /** A stand-in viewer: one button per action and the current state's kind. */
 function Viewer({ onActions }: { onActions?: (actions: PictureActions) => void }) {
@@ -24,11 +32,7 @@ function Viewer({ onActions }: { onActions?: (actions: PictureActions) => void }
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        onPress={() =>
-          actions.pictureActionCubit.publish(
-            new PictureCropped({ path: '/cache/cropped_image.jpg' }),
-          )
-        }
+        onPress={() => void actions.pictureActionCubit.cropAndSave(new Uint8Array([1]), cropRegion)}
       >
         <Text>cropped</Text>
       </Pressable>
@@ -57,7 +61,7 @@ afterEach(() => jest.useRealTimers());
 describe('the viewer with its picture actions', () => {
   test('after a crop, "Both" in "Set wallpaper" sets home then lock and shows "Wallpaper set" for 4 seconds', async () => {
     const { wallpaperCalls } = renderViewer();
-    fireEvent.press(screen.getByText('cropped'));
+    await crop();
 
     expect(screen.getByText('Set wallpaper')).toBeTruthy();
     const entries = ['Home screen', 'Lock screen', 'Both'].map((name) =>
@@ -79,7 +83,7 @@ describe('the viewer with its picture actions', () => {
 
   test('dismissing the dialog sets nothing and shows nothing', async () => {
     const { wallpaperCalls } = renderViewer();
-    fireEvent.press(screen.getByText('cropped'));
+    await crop();
     await act(async () => {
       // The barrier is hidden from screen readers (the dialog is modal); they dismiss with Back.
       fireEvent.press(
@@ -92,8 +96,8 @@ describe('the viewer with its picture actions', () => {
   });
 
   test('a refused wallpaper shows "There was an error." on the error snack bar', async () => {
-    renderViewer({ wallpaper: { setWallpaperFromFile: async () => 0 } });
-    fireEvent.press(screen.getByText('cropped'));
+    renderViewer({ wallpaper: { setWallpaperFromFile: async () => wallpaperResultOf(0) } });
+    await crop();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Lock screen' }));
     });

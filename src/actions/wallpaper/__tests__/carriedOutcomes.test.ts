@@ -1,11 +1,7 @@
 import type { AppFile } from '@/platform/files/contract';
+import { wallpaperServiceOver } from '@/platform/wallpaper/contract';
 import { CarriedOutcomes, carriedOutcomeLifetime } from '../carriedOutcomes';
-import {
-  WallpaperSetFailed,
-  WallpaperSetSucceeded,
-  WallpaperSetting,
-  type WallpaperState,
-} from '../states';
+import { WallpaperSetting, type WallpaperState } from '../states';
 import { WallpaperCubit } from '../WallpaperCubit';
 import { WallpaperLocation } from '../WallpaperLocation';
 import { deferred, fakeServices, recordStates } from './fakes';
@@ -17,12 +13,12 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 function setUp() {
   const answer = deferred<number | undefined>();
   const { services, wallpaperCalls } = fakeServices({
-    wallpaper: {
+    wallpaper: wallpaperServiceOver({
       setWallpaperFromFile: async (args) => {
         wallpaperCalls.push({ ...args });
         return answer.promise;
       },
-    },
+    }),
   });
   let now = 1_000;
   const outcomes = new CarriedOutcomes(() => now);
@@ -46,8 +42,8 @@ async function remounted(holder: WallpaperCubit): Promise<WallpaperState[]> {
 
 describe('a wallpaper call across a recreated activity', () => {
   test.each<[string, number | undefined, WallpaperState]>([
-    ['succeeds', 1, new WallpaperSetSucceeded('Wallpaper set')],
-    ['is refused', 0, new WallpaperSetFailed('There was an error.')],
+    ['succeeds', 1, { kind: 'succeeded', message: 'Wallpaper set' }],
+    ['is refused', 0, { kind: 'failed', message: 'There was an error.' }],
   ])(
     'a call that %s after its page was unmounted is published by the page mounted again',
     async (_name, result, expected) => {
@@ -76,7 +72,7 @@ describe('a wallpaper call across a recreated activity', () => {
     await call;
     expect(await remounted(holder())).toEqual([
       WallpaperSetting,
-      new WallpaperSetSucceeded('Wallpaper set'),
+      { kind: 'succeeded', message: 'Wallpaper set' },
     ]);
     expect(await remounted(holder())).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import type { PackagedAssets } from '@/platform/assets/contract';
 import type { TemporaryFiles } from '@/platform/files/contract';
 import type { ImageCropper } from '@/platform/imageCrop/contract';
-import type { WallpaperService } from '@/platform/wallpaper/contract';
+import { type WallpaperService, wallpaperServiceOver } from '@/platform/wallpaper/contract';
 import type { PictureActionServices } from '../services';
 
 /** A promise with its settle functions, for steps that finish when the test says so. */
@@ -28,12 +28,12 @@ export function fakeServices(overrides: Partial<PictureActionServices> = {}) {
     openSource: async () => ({ uri: 'blob:x', width: 10, height: 10, release: () => {} }),
     cropToPng: async () => new Uint8Array([0x89, 0x50]),
   };
-  const wallpaper: WallpaperService = {
+  const wallpaper: WallpaperService = wallpaperServiceOver({
     setWallpaperFromFile: async (args) => {
       wallpaperCalls.push({ ...args });
       return 1;
     },
-  };
+  });
   const services: PictureActionServices = {
     assets,
     files,

@@ -1,18 +1,14 @@
 import { NetworkSocketFailure } from '@/platform/assets/contract';
 import { temporaryFiles as browserTemporaryFiles } from '@/platform/files/index.web';
-import { cropAndSave, croppedFileName, onPictureCropped, startSetAsWallpaper } from '../flows';
-import { PictureActionCubit } from '../PictureActionCubit';
-import {
-  PictureActionBusy,
-  type PictureActionFailed,
-  PictureActionIdle,
-  type PictureActionState,
+import { onPictureCropped } from '../flows';
+import { croppedFileName, PictureActionCubit } from '../PictureActionCubit';
+import type {
+  PictureActionFailed,
+  PictureActionState,
   PictureCropped,
-  type PictureReadyToCrop,
-  WallpaperIdle,
-  WallpaperSetSucceeded,
-  WallpaperSetting,
+  PictureReadyToCrop,
 } from '../states';
+import { WallpaperIdle, WallpaperSetting } from '../states';
 import { WallpaperCubit } from '../WallpaperCubit';
 import { deferred, fakeServices, recordStates } from './fakes';
 
@@ -32,11 +28,11 @@ describe('set as wallpaper: loading the picture', () => {
         },
       },
     });
-    const cubit = new PictureActionCubit();
-    expect(cubit.state).toBeInstanceOf(PictureActionIdle);
+    const cubit = new PictureActionCubit(services);
+    expect(cubit.state.kind).toBe('idle');
     const states = recordStates(cubit);
 
-    await startSetAsWallpaper(cubit, asset, services);
+    await cubit.setAsWallpaper(asset);
 
     expect(requested).toEqual([asset]);
     expect(kinds(states)).toEqual(['busy', 'readyToCrop']);
@@ -64,10 +60,10 @@ describe('set as wallpaper: loading the picture', () => {
     const { services, log } = fakeServices({
       assets: { loadBytes: () => Promise.reject(failure) },
     });
-    const cubit = new PictureActionCubit();
+    const cubit = new PictureActionCubit(services);
     const states = recordStates(cubit);
 
-    await startSetAsWallpaper(cubit, asset, services);
+    await cubit.setAsWallpaper(asset);
 
     expect(kinds(states)).toEqual(['busy', 'failed']);
     expect((states[1] as PictureActionFailed).message).toBe(message);
@@ -78,9 +74,9 @@ describe('set as wallpaper: loading the picture', () => {
   test('leaving the viewer while the picture loads drops the late result', async () => {
     const load = deferred<Uint8Array>();
     const { services } = fakeServices({ assets: { loadBytes: () => load.promise } });
-    const cubit = new PictureActionCubit();
+    const cubit = new PictureActionCubit(services);
     const states = recordStates(cubit);
-    const running = startSetAsWallpaper(cubit, asset, services);
+    const running = cubit.setAsWallpaper(asset);
     const heard: PictureActionState[] = [];
     cubit.subscribe((state) => heard.push(state));
 
@@ -90,7 +86,7 @@ describe('set as wallpaper: loading the picture', () => {
 
     expect(kinds(states)).toEqual(['busy']);
     expect(heard).toEqual([]);
-    expect(cubit.state).toBeInstanceOf(PictureActionBusy);
+    expect(cubit.state.kind).toBe('busy');
   });
 
   test('two quick presses run two loads; the one finishing last decides the crop screen', async () => {
@@ -98,11 +94,11 @@ describe('set as wallpaper: loading the picture', () => {
     const second = deferred<Uint8Array>();
     const loads = [first.promise, second.promise];
     const { services } = fakeServices({ assets: { loadBytes: () => loads.shift()! } });
-    const cubit = new PictureActionCubit();
+    const cubit = new PictureActionCubit(services);
     const states = recordStates(cubit);
 
-    const a = startSetAsWallpaper(cubit, asset, services);
-    const b = startSetAsWallpaper(cubit, asset, services);
+    const a = cubit.setAsWallpaper(asset);
+    const b = cubit.setAsWallpaper(asset);
     const secondBytes = new Uint8Array([2]);
     const firstBytes = new Uint8Array([1]);
     second.resolve(secondBytes);
@@ -139,10 +135,10 @@ describe('crop and set as wallpaper: the cropped file', () => {
       },
     });
     const source = new Uint8Array([0xff, 0xd8]);
-    const cubit = new PictureActionCubit();
+    const cubit = new PictureActionCubit(services);
     const states = recordStates(cubit);
 
-    await cropAndSave(cubit, source, region, services);
+    await cubit.cropAndSave(source, region);
 
     expect(cropped).toEqual([[source, region]]);
     expect(writes).toEqual([['/data/user/0/app/cache/cropped_image.jpg', png]]);
@@ -161,10 +157,10 @@ describe('crop and set as wallpaper: the cropped file', () => {
         cropToPng: async () => results.shift()!,
       },
     });
-    const cubit = new PictureActionCubit();
+    const cubit = new PictureActionCubit(services);
 
-    await cropAndSave(cubit, new Uint8Array([1]), region, services);
-    await cropAndSave(cubit, new Uint8Array([1]), region, services);
+    await cubit.cropAndSave(new Uint8Array([1]), region);
+    await cubit.cropAndSave(new Uint8Array([1]), region);
 
     const path = (cubit.state as PictureCropped).file.path;
     expect(path).toBe(`${await browserTemporaryFiles.temporaryDirectoryPath()}/${croppedFileName}`);
@@ -217,10 +213,10 @@ describe('crop and set as wallpaper: the cropped file', () => {
     ],
   ])('when %s the flow ends in a failure, never busy', async (_name, overrides, r, message) => {
     const { services, log } = fakeServices(overrides());
-    const cubit = new PictureActionCubit();
+    const cubit = new PictureActionCubit(services);
     const states = recordStates(cubit);
 
-    await cropAndSave(cubit, new Uint8Array([1]), r, services);
+    await cubit.cropAndSave(new Uint8Array([1]), r);
 
     expect(kinds(states)).toEqual(['busy', 'failed']);
     expect((cubit.state as PictureActionFailed).message).toBe(message);
@@ -229,7 +225,10 @@ describe('crop and set as wallpaper: the cropped file', () => {
 });
 
 describe('after the crop: the location dialog', () => {
-  const cropped = new PictureCropped({ path: '/data/cache/cropped_image.jpg' });
+  const cropped: PictureCropped = {
+    kind: 'cropped',
+    file: { path: '/data/cache/cropped_image.jpg' },
+  };
 
   test('a chosen location sets exactly the cropped file', async () => {
     const { services, wallpaperCalls } = fakeServices();
@@ -246,7 +245,7 @@ describe('after the crop: the location dialog', () => {
       { filePath: '/data/cache/cropped_image.jpg', wallpaperLocation: 1 },
       { filePath: '/data/cache/cropped_image.jpg', wallpaperLocation: 2 },
     ]);
-    expect(states).toEqual([WallpaperSetting, new WallpaperSetSucceeded('Wallpaper set')]);
+    expect(states).toEqual([WallpaperSetting, { kind: 'succeeded', message: 'Wallpaper set' }]);
   });
 
   test.each([

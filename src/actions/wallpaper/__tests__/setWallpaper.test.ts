@@ -1,15 +1,18 @@
-import { resultMessage, setWallpaperMessage } from '../setWallpaper';
-import {
-  WallpaperIdle,
-  WallpaperSetFailed,
-  WallpaperSetSucceeded,
-  WallpaperSetting,
-} from '../states';
+import { wallpaperResultOf, wallpaperServiceOver } from '@/platform/wallpaper/contract';
+import { setWallpaper, wallpaperMessage } from '../setWallpaper';
+import { WallpaperIdle, WallpaperSetting } from '../states';
 import { WallpaperCubit } from '../WallpaperCubit';
 import type { WallpaperLocation } from '../WallpaperLocation';
 import { fakeServices, recordStates } from './fakes';
 
 const file = { path: '/data/cache/cropped_image.jpg' };
+
+/** The text the snack bar shows for the wallpaper set at `location`. */
+const setWallpaperMessage: (...args: Parameters<typeof setWallpaper>) => Promise<string> = (
+  ...args
+) => setWallpaper(...args).then(wallpaperMessage);
+const resultMessage = (answer: number | null | undefined) =>
+  wallpaperMessage(wallpaperResultOf(answer));
 
 describe('setting the wallpaper', () => {
   test.each<[WallpaperLocation, number[]]>([
@@ -50,12 +53,12 @@ describe('setting the wallpaper', () => {
       const answers = [home, lock];
       const asked: number[] = [];
       const { services } = fakeServices({
-        wallpaper: {
+        wallpaper: wallpaperServiceOver({
           setWallpaperFromFile: async ({ wallpaperLocation }) => {
             asked.push(wallpaperLocation);
             return answers.shift();
           },
-        },
+        }),
       });
       await expect(setWallpaperMessage(file, 'both', services)).resolves.toBe(message);
       expect(asked).toEqual([1, 2]);
@@ -65,12 +68,12 @@ describe('setting the wallpaper', () => {
   test('a throwing service call is caught, logged and reported as an error; "both" stops there', async () => {
     const calls: number[] = [];
     const { services, log } = fakeServices({
-      wallpaper: {
+      wallpaper: wallpaperServiceOver({
         setWallpaperFromFile: async ({ wallpaperLocation }) => {
           calls.push(wallpaperLocation);
           throw new Error('Permission denied');
         },
-      },
+      }),
     });
     await expect(setWallpaperMessage(file, 'both', services)).resolves.toBe('There was an error.');
     expect(calls).toEqual([1]);
@@ -90,7 +93,7 @@ describe('WallpaperCubit', () => {
   test('starts idle, publishes the shared setting state, then the outcome; each choice starts again', async () => {
     const answers = [3, 0];
     const { services } = fakeServices({
-      wallpaper: { setWallpaperFromFile: async () => answers.shift() },
+      wallpaper: wallpaperServiceOver({ setWallpaperFromFile: async () => answers.shift() }),
     });
     const cubit = new WallpaperCubit(services);
     expect(cubit.state).toBe(WallpaperIdle);
@@ -101,9 +104,9 @@ describe('WallpaperCubit', () => {
 
     expect(states).toEqual([
       WallpaperSetting,
-      new WallpaperSetSucceeded('Wallpaper set'),
+      { kind: 'succeeded', message: 'Wallpaper set' },
       WallpaperSetting,
-      new WallpaperSetFailed('There was an error.'),
+      { kind: 'failed', message: 'There was an error.' },
     ]);
     expect(states[0]).toBe(WallpaperSetting);
     expect(states[2]).toBe(WallpaperSetting);
@@ -112,9 +115,9 @@ describe('WallpaperCubit', () => {
   test('an outcome arriving after the holder is closed is dropped', async () => {
     let finish: (value: number) => void = () => {};
     const { services } = fakeServices({
-      wallpaper: {
+      wallpaper: wallpaperServiceOver({
         setWallpaperFromFile: () => new Promise<number>((resolve) => (finish = resolve)),
-      },
+      }),
     });
     const cubit = new WallpaperCubit(services);
     const states = recordStates(cubit);

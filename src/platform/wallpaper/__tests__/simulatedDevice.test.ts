@@ -2,8 +2,7 @@ import { temporaryFiles } from '@/platform/files/index.web';
 import { readSimMode } from '@/platform/simSettings';
 
 // The browser's simulated device, run without IndexedDB (it then keeps wallpapers in memory).
-const { wallpaperDevice, wallpaperService } =
-  require('../index.web') as typeof import('../index.web');
+const { wallpaperDevice } = require('../index.web') as typeof import('../index.web');
 
 const storage = new Map<string, string>();
 const globals = globalThis as unknown as {
@@ -51,10 +50,10 @@ describe('simulated wallpaper service', () => {
     const path = '/cache/cropped_image.jpg';
     await temporaryFiles.writeBytes(path, png);
     await expect(
-      wallpaperService.setWallpaperFromFile({ filePath: path, wallpaperLocation: 1 }),
+      wallpaperDevice.setWallpaperFromFile({ filePath: path, wallpaperLocation: 1 }),
     ).resolves.toBe(1);
     await expect(
-      wallpaperService.setWallpaperFromFile({ filePath: path, wallpaperLocation: 1 }),
+      wallpaperDevice.setWallpaperFromFile({ filePath: path, wallpaperLocation: 1 }),
     ).resolves.toBe(2);
 
     const home = await wallpaperDevice.read(1);
@@ -77,7 +76,7 @@ describe('simulated wallpaper service', () => {
   ])('mode "%s" answers %p and keeps nothing', async (mode, answer) => {
     storage.set('sim:wallpaper', JSON.stringify(mode));
     await expect(
-      wallpaperService.setWallpaperFromFile({
+      wallpaperDevice.setWallpaperFromFile({
         filePath: '/cache/missing.png',
         wallpaperLocation: 2,
       }),
@@ -93,10 +92,10 @@ describe('simulated wallpaper service', () => {
     await temporaryFiles.writeBytes(path, png);
     storage.set('sim:wallpaper', JSON.stringify(mode));
     await expect(
-      wallpaperService.setWallpaperFromFile({ filePath: path, wallpaperLocation: refused }),
+      wallpaperDevice.setWallpaperFromFile({ filePath: path, wallpaperLocation: refused }),
     ).resolves.toBe(0);
     await expect(
-      wallpaperService.setWallpaperFromFile({ filePath: path, wallpaperLocation: set }),
+      wallpaperDevice.setWallpaperFromFile({ filePath: path, wallpaperLocation: set }),
     ).resolves.toBe(1);
     await expect(wallpaperDevice.read(refused)).resolves.toBeNull();
     await expect(wallpaperDevice.read(set)).resolves.toMatchObject({ location: set, id: 1 });
@@ -109,7 +108,7 @@ describe('simulated wallpaper service', () => {
       await temporaryFiles.writeBytes(path, png);
       storage.set('sim:wallpaper', '"slow"');
       let answer: unknown = 'pending';
-      const call = wallpaperService
+      const call = wallpaperDevice
         .setWallpaperFromFile({ filePath: path, wallpaperLocation: 1 })
         .then((id) => {
           answer = id;
@@ -127,7 +126,7 @@ describe('simulated wallpaper service', () => {
   test('mode "throw" fails the call', async () => {
     storage.set('sim:wallpaper', '"throw"');
     await expect(
-      wallpaperService.setWallpaperFromFile({ filePath: '/cache/x.png', wallpaperLocation: 1 }),
+      wallpaperDevice.setWallpaperFromFile({ filePath: '/cache/x.png', wallpaperLocation: 1 }),
     ).rejects.toThrow('simulated device');
   });
 });
