@@ -89,18 +89,6 @@ describe('a native ad slot', () => {
     expect(screen.queryByTestId(progressId)).toBeNull();
   });
 
-  it('keeps showing an ad that fails after it has loaded, and keeps its card', () => {
-    const { network, onAdFailed, ui } = setUp();
-    render(ui());
-    const { ad, listener } = network.natives[0]!;
-    act(() => listener.loaded(ad));
-    act(() => listener.failedToLoad(ad, network.error));
-    expect(screen.getByTestId(`fakeAdView-${ad}`)).toBeOnTheScreen();
-    expect(screen.queryByTestId(`nativeAdFailed-${card.cardId}`)).toBeNull();
-    expect(onAdFailed).not.toHaveBeenCalled();
-    expect(network.disposed).toEqual([]);
-  });
-
   it('keeps its loaded ad when its card is built again after scrolling away', () => {
     const { network, ads, ui } = setUp();
     const view = render(ui());

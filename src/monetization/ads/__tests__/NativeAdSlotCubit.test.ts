@@ -1,16 +1,16 @@
 import { mainScheme } from '@/core/theme/themes';
 import { FakeAdNetwork } from '@/test/fakeAdNetwork';
 import { nativeAdCustomOptions } from '../NativeAdManager';
-import { NativeAdSlotRecord } from '../nativeAdStore';
+import { NativeAdSlotCubit } from '../NativeAdSlotCubit';
 
 const options = nativeAdCustomOptions(mainScheme);
 
 function loadedSlot() {
   const network = new FakeAdNetwork();
   const logUsageEvent = jest.fn();
-  const record = new NativeAdSlotRecord('native-1', { network, logUsageEvent });
+  const record = new NativeAdSlotCubit('native-1', { network, logUsageEvent });
   const notifyFailed = jest.fn();
-  record.notifyFailed = notifyFailed;
+  record.onFailed(notifyFailed);
   record.load(options);
   const { ad, listener } = network.natives[0]!;
   return { network, logUsageEvent, record, notifyFailed, ad, listener };
@@ -21,7 +21,7 @@ describe('a native ad slot record', () => {
     const { network, record, notifyFailed, ad, listener } = loadedSlot();
     listener.loaded(ad);
     listener.failedToLoad(ad, network.error);
-    expect(record.state).toMatchObject({ loaded: true, ad });
+    expect(record.state).toMatchObject({ kind: 'loaded', ad });
     expect(network.disposed).toEqual([]);
     expect(notifyFailed).not.toHaveBeenCalled();
   });
@@ -29,7 +29,7 @@ describe('a native ad slot record', () => {
   test('a failure before any load disposes the ad and removes the card', () => {
     const { network, record, notifyFailed, ad, listener } = loadedSlot();
     listener.failedToLoad(ad, network.error);
-    expect(record.state).toMatchObject({ loaded: false, failed: true });
+    expect(record.state).toMatchObject({ kind: 'failed' });
     expect(network.disposed).toEqual([ad]);
     expect(notifyFailed).toHaveBeenCalledTimes(1);
   });
@@ -50,7 +50,7 @@ describe('a native ad slot record', () => {
 
   test('a disposed slot asks for no ad', () => {
     const network = new FakeAdNetwork();
-    const record = new NativeAdSlotRecord('native-1', { network, logUsageEvent: jest.fn() });
+    const record = new NativeAdSlotCubit('native-1', { network, logUsageEvent: jest.fn() });
     record.dispose();
     record.load(options);
     expect(network.calls).toEqual([]);
