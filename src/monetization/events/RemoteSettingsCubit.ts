@@ -1,4 +1,4 @@
-import { Cubit } from '@/core/state/Cubit';
+import { byIdentity, Cubit } from '@/core/state/Cubit';
 import { Broadcast, type Unsubscribe } from './Broadcast';
 
 /** The settings the event service's ping answers carry. */
@@ -21,7 +21,7 @@ export class RemoteSettingsCubit extends Cubit<RemoteSettings> {
   private readonly splashDelays = new Broadcast<number>();
 
   constructor() {
-    super(initialSettings);
+    super(initialSettings, byIdentity);
   }
 
   setServiceEnabled(serviceEnabled: boolean): void {
