@@ -208,6 +208,8 @@ async function holdPictureReads(page) {
 }
 
 async function swipeToPrevious(page) {
+  // A screen still sliding in takes no touches: a drag before it settles is lost.
+  await pushSettled(page);
   const box = await page.getByTestId('viewerPager').boundingBox();
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.85, y);
