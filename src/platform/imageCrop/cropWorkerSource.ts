@@ -3,10 +3,11 @@
  * Blob URL (and run by the crop benchmark as is). It decodes the picture, cuts the region at full
  * resolution and encodes PNG, all inside the worker.
  *
- * The region is cut while decoding and handed to the canvas as is (no redraw). Unpremultiplied,
- * an opaque picture stays opaque, so the PNG holds RGB rather than RGBA: a quarter less to
- * compress, with the same pixels. A picture without a colour profile skips colour conversion,
- * which would leave its pixels as they are anyway.
+ * The region is cut while decoding. A picture without a colour profile (the usual case) is
+ * decoded as it is stored, with neither colour conversion nor premultiplied alpha, and handed to
+ * the canvas as is (no redraw): an opaque picture stays opaque, so the PNG holds RGB rather than
+ * RGBA, a quarter less to compress, and translucent pixels keep their exact values. A picture
+ * with a profile is drawn onto a 2D canvas, which converts it to sRGB.
  *
  * Request: { id, blob, region: { x, y, width, height }, colourProfile } (colourProfile false
  * only when the picture has none).
@@ -16,12 +17,13 @@ export const cropWorkerSource = `
 self.onmessage = async (event) => {
   const { id, blob, region, colourProfile } = event.data;
   try {
-    const bitmap = await createImageBitmap(blob, region.x, region.y, region.width, region.height, {
-      premultiplyAlpha: 'none',
-      colorSpaceConversion: colourProfile === false ? 'none' : 'default',
-    });
+    const untagged = colourProfile === false;
+    const options = untagged ? { premultiplyAlpha: 'none', colorSpaceConversion: 'none' } : {};
+    const bitmap = await createImageBitmap(
+      blob, region.x, region.y, region.width, region.height, options,
+    );
     const canvas = new OffscreenCanvas(region.width, region.height);
-    const renderer = canvas.getContext('bitmaprenderer');
+    const renderer = untagged ? canvas.getContext('bitmaprenderer') : null;
     if (renderer) {
       renderer.transferFromImageBitmap(bitmap);
     } else {
