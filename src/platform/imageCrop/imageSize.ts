@@ -52,6 +52,51 @@ export function readImageInfo(bytes: Uint8Array): EncodedImageInfo | null {
   return null;
 }
 
+const iccMarker = 'ICC_PROFILE\0';
+/** PNG chunks that tell a decoder to convert colours (iCCP, sRGB, gAMA, cHRM, cICP). */
+const pngColourChunks = new Set(['iCCP', 'sRGB', 'gAMA', 'cHRM', 'cICP']);
+
+function textAt(bytes: Uint8Array, at: number, length: number): string {
+  return String.fromCharCode(...bytes.subarray(at, at + length));
+}
+
+/**
+ * Whether the picture says anything about its colours (an ICC profile in a JPEG; a profile,
+ * gamma, primaries or the sRGB chunk in a PNG) that a decoder would convert by. Untagged
+ * pictures decode to the same pixels with colour conversion off. Unreadable bytes count as
+ * tagged.
+ */
+export function carriesColourProfile(bytes: Uint8Array): boolean {
+  const info = readImageInfo(bytes);
+  if (!info) return true;
+  if (info.type === 'png') {
+    for (let at = 8; at + 8 <= bytes.length; ) {
+      const type = textAt(bytes, at + 4, 4);
+      if (pngColourChunks.has(type)) return true;
+      if (type === 'IDAT' || type === 'IEND') return false;
+      at += 12 + uint32(bytes, at);
+    }
+    return true;
+  }
+  let at = 2;
+  while (at + 3 < bytes.length) {
+    if (bytes[at] !== 0xff) return true;
+    const marker = bytes[at + 1] ?? 0;
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2;
+      continue;
+    }
+    if (marker === 0xda || marker === 0xd9) return false;
+    if (marker === 0xe2 && textAt(bytes, at + 4, iccMarker.length) === iccMarker) return true;
+    at += 2 + uint16(bytes, at + 2);
+  }
+  return true;
+}
+
 export function mimeTypeOf(type: EncodedImageType): string {
   return type === 'png' ? 'image/png' : 'image/jpeg';
 }

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImageCropper, PixelRegion } from './contract';
 import { cropWorkerSource } from './cropWorkerSource';
-import { mimeTypeOf, requireImageInfo } from './imageSize';
+import { carriesColourProfile, mimeTypeOf, requireImageInfo } from './imageSize';
 
 interface WorkerAnswer {
   readonly id: number;
@@ -61,12 +61,12 @@ class CropWorker {
     this.worker = null;
   }
 
-  crop(blob: Blob, region: PixelRegion): Promise<Uint8Array> {
+  crop(blob: Blob, region: PixelRegion, colourProfile: boolean): Promise<Uint8Array> {
     const worker = this.start();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, blob, region });
+      worker.postMessage({ id, blob, region, colourProfile });
     });
   }
 }
@@ -102,7 +102,9 @@ export const imageCropper: ImageCropper = {
   },
   async cropToPng(bytes, region) {
     const blob = blobOf(bytes);
-    if (CropWorker.available()) return cropWorker.crop(blob, region);
+    if (CropWorker.available()) {
+      return cropWorker.crop(blob, region, carriesColourProfile(bytes));
+    }
     return cropWithManipulator(blob, region);
   },
 };
