@@ -7,13 +7,24 @@ import {
   type ReactNode,
 } from 'react';
 import { developerLog } from '@/core/logs';
+import { facesReady } from '@/core/theme/facesReady';
 import { failureText } from '@/platform/failures';
 import { whenIdle } from '@/platform/idle';
 import type { ViewerCode } from '@/screens/gallery/viewerCode';
 import type { ViewerRouteProps } from './viewerRoute';
 
+type ViewerModule = typeof import('./viewerRoute');
+
+// Once fetched, the viewer renders at once: `lazy` would suspend its first render for a turn
+// of the event loop, and the fallback would stay on screen for the suspense's throttle.
+let fetchedViewer: ViewerModule['default'] | undefined;
+
 // The module loader forgets a failed fetch, so each call after a failure fetches again.
-const loadViewer = () => import('./viewerRoute');
+const loadViewer = (): Promise<ViewerModule> =>
+  import('./viewerRoute').then((module) => {
+    fetchedViewer = module.default;
+    return module;
+  });
 
 /** A screen's code that could not be fetched; `cause` is the loader's own error. */
 export class CodeFetchFailure extends Error {
@@ -80,15 +91,20 @@ const viewer = new RetryingLazy(loadViewer);
 
 /** The picture viewer, fetched (on the web, as its own bundle) the first time it is rendered. */
 export function LazyViewerRoute(props: ViewerRouteProps) {
-  return createElement(viewer.component, props);
+  return createElement(fetchedViewer ?? viewer.component, props);
 }
 
-/** Opening a picture fetches the viewer first, so that a failed fetch leaves the gallery be. */
-export const viewerCode: ViewerCode = {
-  load: async () => {
-    await loadViewer();
-  },
-};
+/**
+ * Opening a picture fetches the viewer first, so that a failed fetch leaves the gallery be,
+ * and waits for the faces its bar and buttons are drawn with.
+ */
+export function viewerCodeWith(fontFamilies: readonly string[]): ViewerCode {
+  return {
+    load: async () => {
+      await Promise.all([loadViewer(), facesReady(fontFamilies)]);
+    },
+  };
+}
 
 let prefetched = false;
 
