@@ -13,18 +13,8 @@ import { whenIdle } from '@/platform/idle';
 import type { ViewerCode } from '@/screens/gallery/viewerCode';
 import type { ViewerRouteProps } from './viewerRoute';
 
-type ViewerModule = typeof import('./viewerRoute');
-
-// Once fetched, the viewer renders at once: `lazy` would suspend its first render for a turn
-// of the event loop, and the fallback would stay on screen for the suspense's throttle.
-let fetchedViewer: ViewerModule['default'] | undefined;
-
 // The module loader forgets a failed fetch, so each call after a failure fetches again.
-const loadViewer = (): Promise<ViewerModule> =>
-  import('./viewerRoute').then((module) => {
-    fetchedViewer = module.default;
-    return module;
-  });
+const loadViewer = () => import('./viewerRoute');
 
 /** A screen's code that could not be fetched; `cause` is the loader's own error. */
 export class CodeFetchFailure extends Error {
@@ -35,28 +25,42 @@ export class CodeFetchFailure extends Error {
 }
 
 /**
- * A component fetched the first time it is rendered. A failed fetch fails that render with a
- * `CodeFetchFailure`, and the next render fetches again (`lazy` keeps a rejected load for good,
- * so a failure replaces it with a fresh one).
+ * A component fetched the first time it is rendered, or earlier by `fetch`. A failed fetch fails
+ * that render with a `CodeFetchFailure`, and the next render fetches again (`lazy` keeps a
+ * rejected load for good, so a failure replaces it with a fresh one). Once fetched, the component
+ * itself is rendered: `lazy` would suspend its first render for a turn of the event loop, and
+ * the fallback would stay on screen for as long as suspense keeps a fallback up.
  */
 export class RetryingLazy<P extends object> {
   private current: LazyExoticComponent<ComponentType<P>>;
+  private fetched: ComponentType<P> | undefined;
 
   constructor(private readonly load: () => Promise<{ default: ComponentType<P> }>) {
     this.current = this.fresh();
   }
 
   /** The component to render now. */
-  get component(): LazyExoticComponent<ComponentType<P>> {
-    return this.current;
+  get component(): ComponentType<P> {
+    return this.fetched ?? this.current;
+  }
+
+  /** Fetches the component ahead of its first render; rejects when it cannot be fetched. */
+  async fetch(): Promise<void> {
+    this.fetched ??= (await this.load()).default;
   }
 
   private fresh(): LazyExoticComponent<ComponentType<P>> {
     return lazy(() =>
-      this.load().catch((error: unknown) => {
-        this.current = this.fresh();
-        throw new CodeFetchFailure(error);
-      }),
+      this.load().then(
+        (module) => {
+          this.fetched ??= module.default;
+          return module;
+        },
+        (error: unknown) => {
+          this.current = this.fresh();
+          throw new CodeFetchFailure(error);
+        },
+      ),
     );
   }
 }
@@ -91,7 +95,7 @@ const viewer = new RetryingLazy(loadViewer);
 
 /** The picture viewer, fetched (on the web, as its own bundle) the first time it is rendered. */
 export function LazyViewerRoute(props: ViewerRouteProps) {
-  return createElement(fetchedViewer ?? viewer.component, props);
+  return createElement(viewer.component, props);
 }
 
 /**
@@ -101,7 +105,7 @@ export function LazyViewerRoute(props: ViewerRouteProps) {
 export function viewerCodeWith(fontFamilies: readonly string[]): ViewerCode {
   return {
     load: async () => {
-      await Promise.all([loadViewer(), facesReady(fontFamilies)]);
+      await Promise.all([viewer.fetch(), facesReady(fontFamilies)]);
     },
   };
 }
@@ -112,7 +116,7 @@ let prefetched = false;
 export function prefetchLazyScreens(): void {
   if (prefetched) return;
   prefetched = true;
-  loadViewer().catch((error: unknown) => {
+  viewer.fetch().catch((error: unknown) => {
     // A failed prefetch is retried when the screen is opened.
     developerLog(`The viewer's code could not be prefetched: ${failureText(error)}`);
     prefetched = false;
