@@ -10,6 +10,7 @@ const benchmarks = [
   'js-size.mjs',
   'gallery-memory.mjs',
   'viewer-swipes.mjs',
+  'viewer-open.mjs',
   'crop-bench.mjs',
 ];
 

@@ -326,5 +326,7 @@ export async function openViewerOn57(options) {
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+  // The viewer takes touches once it has settled.
+  await pushSettled(page);
   return app;
 }

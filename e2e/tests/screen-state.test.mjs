@@ -91,10 +91,14 @@ describe('scroll positions under a covering screen', () => {
     await page.getByLabel('Gallery page').waitFor();
     await page.getByTestId('galleryTile-0').waitFor();
     await pushSettled(page);
-    const offset = await scrollDown(page, 'galleryGrid', 1500, 1000);
+    await scrollDown(page, 'galleryGrid', 1500, 1000);
     await pictureShown(page, 4);
-    await screenshot(page, 'screen-state-gallery-before');
     const tile = page.getByTestId('galleryTile-3');
+    // A click first brings the whole tile into view: the grid's place is where it stands then.
+    await tile.scrollIntoViewIfNeeded();
+    const offset = await scrollTopOf(page, 'galleryGrid');
+    assert.ok(offset >= 1000, `galleryGrid is at ${offset}`);
+    await screenshot(page, 'screen-state-gallery-before');
     await tile.click();
     await page.getByLabel('Picture viewer').waitFor();
     await page.getByTestId('viewerAppBar').getByRole('button', { name: 'Back' }).click();

@@ -12,6 +12,7 @@ import { LinkLauncher, linkLauncherKey } from '@/core/links/LinkLauncher';
 import { developerLog } from '@/core/logs';
 import { NavigationGuard, navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { provide, Services } from '@/core/services/services';
+import type { Theme } from '@/core/theme/types';
 import type { AdsBootstrapResult } from '@/monetization/ads/AdsBootstrap';
 import { type AdServices, adServicesKey } from '@/monetization/ads/adsServices';
 import { BannerManager } from '@/monetization/ads/BannerManager';
@@ -29,7 +30,7 @@ import { nativeAdSlotKey } from '@/screens/dashboard/nativeAdSlot';
 import { FavouritesCubit } from '@/screens/favourites/FavouritesCubit';
 import { favouritesCubitKey } from '@/screens/favourites/favouritesServices';
 import { viewerCodeKey } from '@/screens/gallery/viewerCode';
-import { viewerCode } from './shell/lazyScreens';
+import { viewerCodeWith } from './shell/lazyScreens';
 import { NavigationMemory } from './shell/navigationMemory';
 
 /** The services that exist once per process, before the configuration is known. */
@@ -129,8 +130,18 @@ export function createAppServices(
     }),
     provide(nativeAdSlotKey, { Card: NativeAdCard, FailedBoundary: NativeAdSlotsBoundary }),
     provide(adServicesKey, process.ads),
-    provide(viewerCodeKey, viewerCode),
+    provide(viewerCodeKey, viewerCodeWith(viewerFontFamilies(config.appTheme))),
     ...(favourites ? [provide(favouritesCubitKey, favourites)] : []),
   ]);
   return { ...process, promotions, favourites, registry, navigationMemory: new NavigationMemory() };
+}
+
+/** The faces of the viewer's app bar title and button labels (drawn under the app's theme). */
+function viewerFontFamilies(theme: Theme): string[] {
+  const styles = [
+    theme.primaryTextTheme.titleLarge ?? theme.textTheme.titleLarge,
+    theme.primaryTextTheme.labelLarge ?? theme.textTheme.labelLarge,
+    theme.textTheme.labelLarge,
+  ];
+  return [...new Set(styles.flatMap((style) => (style ? [style.fontFamily] : [])))];
 }

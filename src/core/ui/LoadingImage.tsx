@@ -33,7 +33,10 @@ export function LoadingImage(props: LoadingImageProps) {
             // The same step twice is the same state: React skips the render.
             setProgress(steppedProgress(loaded, total));
           }}
-          onLoad={() => setStatus('loaded')}
+          onLoad={() => {
+            setStatus('loaded');
+            if (props.source) props.onDrawn?.(props.source);
+          }}
           onError={() => setStatus('failed')}
         />
       )}

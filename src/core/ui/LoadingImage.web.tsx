@@ -86,7 +86,10 @@ export function LoadingImage(props: LoadingImageProps) {
             source={{ uri: drawn }}
             resizeMode={props.resizeMode ?? 'cover'}
             style={[StyleSheet.absoluteFill, { opacity }]}
-            onLoad={() => setStatus('loaded')}
+            onLoad={() => {
+              setStatus('loaded');
+              props.onDrawn?.({ uri: drawn });
+            }}
             onError={() => setStatus('failed')}
           />
         ) : null

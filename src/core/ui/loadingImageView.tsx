@@ -29,6 +29,8 @@ export interface LoadingImageProps {
   /** The indicator's fade-out and the picture's fade-in, in milliseconds. */
   readonly indicatorFadeMs?: number;
   readonly pictureFadeMs?: number;
+  /** The picture is drawn, from this source (on the web, the fetched bytes' address). */
+  readonly onDrawn?: (source: ImageSourcePropType) => void;
 }
 
 export type LoadStatus = 'loading' | 'loaded' | 'failed';

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { developerLog } from '@/core/logs';
+import { facesReady } from '@/core/theme/facesReady';
 import { failureText } from '@/platform/failures';
 import { whenIdle } from '@/platform/idle';
 import type { ViewerCode } from '@/screens/gallery/viewerCode';
@@ -24,28 +25,42 @@ export class CodeFetchFailure extends Error {
 }
 
 /**
- * A component fetched the first time it is rendered. A failed fetch fails that render with a
- * `CodeFetchFailure`, and the next render fetches again (`lazy` keeps a rejected load for good,
- * so a failure replaces it with a fresh one).
+ * A component fetched the first time it is rendered, or earlier by `fetch`. A failed fetch fails
+ * that render with a `CodeFetchFailure`, and the next render fetches again (`lazy` keeps a
+ * rejected load for good, so a failure replaces it with a fresh one). Once fetched, the component
+ * itself is rendered: `lazy` would suspend its first render for a turn of the event loop, and
+ * the fallback would stay on screen for as long as suspense keeps a fallback up.
  */
 export class RetryingLazy<P extends object> {
   private current: LazyExoticComponent<ComponentType<P>>;
+  private fetched: ComponentType<P> | undefined;
 
   constructor(private readonly load: () => Promise<{ default: ComponentType<P> }>) {
     this.current = this.fresh();
   }
 
   /** The component to render now. */
-  get component(): LazyExoticComponent<ComponentType<P>> {
-    return this.current;
+  get component(): ComponentType<P> {
+    return this.fetched ?? this.current;
+  }
+
+  /** Fetches the component ahead of its first render; rejects when it cannot be fetched. */
+  async fetch(): Promise<void> {
+    this.fetched ??= (await this.load()).default;
   }
 
   private fresh(): LazyExoticComponent<ComponentType<P>> {
     return lazy(() =>
-      this.load().catch((error: unknown) => {
-        this.current = this.fresh();
-        throw new CodeFetchFailure(error);
-      }),
+      this.load().then(
+        (module) => {
+          this.fetched ??= module.default;
+          return module;
+        },
+        (error: unknown) => {
+          this.current = this.fresh();
+          throw new CodeFetchFailure(error);
+        },
+      ),
     );
   }
 }
@@ -83,12 +98,17 @@ export function LazyViewerRoute(props: ViewerRouteProps) {
   return createElement(viewer.component, props);
 }
 
-/** Opening a picture fetches the viewer first, so that a failed fetch leaves the gallery be. */
-export const viewerCode: ViewerCode = {
-  load: async () => {
-    await loadViewer();
-  },
-};
+/**
+ * Opening a picture fetches the viewer first, so that a failed fetch leaves the gallery be,
+ * and waits for the faces its bar and buttons are drawn with.
+ */
+export function viewerCodeWith(fontFamilies: readonly string[]): ViewerCode {
+  return {
+    load: async () => {
+      await Promise.all([viewer.fetch(), facesReady(fontFamilies)]);
+    },
+  };
+}
 
 let prefetched = false;
 
@@ -96,7 +116,7 @@ let prefetched = false;
 export function prefetchLazyScreens(): void {
   if (prefetched) return;
   prefetched = true;
-  loadViewer().catch((error: unknown) => {
+  viewer.fetch().catch((error: unknown) => {
     // A failed prefetch is retried when the screen is opened.
     developerLog(`The viewer's code could not be prefetched: ${failureText(error)}`);
     prefetched = false;

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { type ImageSourcePropType, Pressable, StyleSheet, type View } from 'react-native';
 import type { GalleryPicture } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
 import { assetRenditions } from '@/core/instance/assetRenditions';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { LoadingImage } from '@/core/ui';
+import { heroFlights } from '@/screens/heroFlights';
 
 /**
  * One square tile of the gallery grid: the picture alone, covering the square, drawn from its
@@ -22,14 +24,34 @@ export function GalleryTileImage({
 }) {
   const theme = useTheme();
   const source = assetRenditions[picture.asset]?.square ?? assetModules[picture.asset] ?? null;
+  const tile = useRef<View>(null);
+  const drawn = useRef<ImageSourcePropType | null>(null);
+  // A drawn picture flies from where the tile stands into the viewer's page for the same tag.
+  const open = () => {
+    const shown = drawn.current;
+    if (!shown || !tile.current) {
+      onPress(index);
+      return;
+    }
+    tile.current.measureInWindow((x, y, width, height) => {
+      heroFlights.launch({
+        tag: String(index),
+        asset: picture.asset,
+        source: shown,
+        from: { x, y, width, height },
+      });
+      onPress(index);
+    });
+  };
   return (
     <Pressable
+      ref={tile}
       testID={`galleryTile-${index}`}
       // The hero tag shared with the viewer's page for the same index.
       nativeID={`hero-${index}`}
       accessibilityRole="button"
       accessibilityLabel={`Picture ${picture.title}`}
-      onPress={() => onPress(index)}
+      onPress={open}
       style={{ width: size, height: size }}
     >
       <LoadingImage
@@ -38,6 +60,9 @@ export function GalleryTileImage({
         style={styles.fill}
         errorColour={theme.colourScheme.error}
         testID={`galleryPicture-${index}`}
+        onDrawn={(shown) => {
+          drawn.current = shown;
+        }}
       />
     </Pressable>
   );

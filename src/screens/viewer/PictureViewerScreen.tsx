@@ -22,8 +22,10 @@ import {
 import { layout } from '@/core/ui/layout';
 import { PageAppBar } from '@/core/ui/PageAppBar';
 import { useFavourites, useFavouritesFailures } from '@/screens/favourites/favouritesServices';
+import { heroFlights } from '@/screens/heroFlights';
 import { pageStorage } from '@/screens/pageStorage';
 import { FavouriteButton } from './FavouriteButton';
+import { HeroLanding } from './HeroLanding';
 import { useViewerActions } from './viewerActions';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 import { doubleTapTarget, type ZoomState } from './zoomGeometry';
@@ -99,6 +101,15 @@ function ViewerPage({
     [shownKey],
   );
   useEffect(() => onShownIndex?.(current), [onShownIndex, current]);
+  // The tapped tile's picture, carried in until the page's own full picture is drawn.
+  const [flight] = useState(() => heroFlights.find(String(first), pictures[first]?.asset));
+  const [heroDrawn, setHeroDrawn] = useState(false);
+  const onPictureDrawn = useCallback(
+    (page: number) => {
+      if (page === first) setHeroDrawn(true);
+    },
+    [first],
+  );
   const [overlayVisible, setOverlayVisible] = useState(true);
   const [zoomState, setZoomState] = useState<ZoomState>('initial');
   const zoomStateRef = useRef<ZoomState>('initial');
@@ -168,7 +179,14 @@ function ViewerPage({
         onIndexChange={setCurrent}
         onTap={() => setOverlayVisible((visible) => !visible)}
         onDoubleTap={() => zoomTo(doubleTapTarget(zoomStateRef.current))}
+        onPictureDrawn={onPictureDrawn}
       />
+      {flight ? (
+        <HeroLanding
+          flight={flight}
+          landed={heroDrawn || current !== first || zoomState !== 'initial'}
+        />
+      ) : null}
       {overlayVisible ? (
         <ViewerAppBar title={picture?.title ?? ''} focusOnOpen={!barShown.current} />
       ) : null}

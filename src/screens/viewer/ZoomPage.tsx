@@ -31,6 +31,8 @@ export interface ZoomPageProps {
   readonly register: (page: number, zoom: ResumableZoomRefType | null) => void;
   readonly reportZoom: (page: number, state: ZoomState) => void;
   readonly reportScales: (page: number, cover: number) => void;
+  /** The page's full picture is drawn. */
+  readonly reportDrawn?: (page: number) => void;
 }
 
 /** The picture's pixel size, from the packaged asset's metadata or, failing that, its load. */
@@ -67,6 +69,7 @@ export const ZoomPage = memo(function ZoomPage({
   register,
   reportZoom,
   reportScales,
+  reportDrawn,
 }: ZoomPageProps) {
   const theme = useOptionalTheme();
   const module = assetModules[picture.asset];
@@ -164,6 +167,7 @@ export const ZoomPage = memo(function ZoomPage({
                     setNatural({ width: source.width, height: source.height });
                   }
                   setStatus('loaded');
+                  reportDrawn?.(page);
                 }}
                 onError={() => setStatus('failed')}
               />
@@ -171,8 +175,8 @@ export const ZoomPage = memo(function ZoomPage({
           </View>
         </ResumableZoom>
       )}
-      {/* Only the shown page spins: its neighbours show their stand-in while they load. */}
-      {status === 'loading' && shown ? (
+      {/* A page spins only with nothing drawn: otherwise its stand-in shows while it loads. */}
+      {status === 'loading' && shown && standIn === undefined ? (
         <View style={layout.centredOverlay} pointerEvents="none">
           <CircularProgressIndicator accessibilityLabel="Loading picture" />
         </View>

@@ -48,6 +48,8 @@ export interface ZoomPagerProps {
   readonly onIndexChange: (index: number) => void;
   readonly onTap: () => void;
   readonly onDoubleTap: () => void;
+  /** A page's full picture is drawn. */
+  readonly onPictureDrawn?: (page: number) => void;
 }
 
 /** Pages kept mounted on each side of the shown one. */
@@ -69,6 +71,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     onIndexChange,
     onTap,
     onDoubleTap,
+    onPictureDrawn,
   },
   ref,
 ) {
@@ -193,6 +196,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
               register={register}
               reportZoom={reportZoom}
               reportScales={reportScales}
+              reportDrawn={onPictureDrawn}
             />
           ))}
         </PagerTrack>

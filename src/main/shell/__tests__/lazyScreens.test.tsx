@@ -43,6 +43,28 @@ beforeEach(() => {
 });
 
 describe('a screen whose code is fetched on demand', () => {
+  test('fetched ahead, it draws in its first render, with no fallback shown', async () => {
+    const load = jest.fn(async () => ({ default: Viewer }));
+    const lazyViewer = new RetryingLazy(load);
+    await lazyViewer.fetch();
+    render(<Screen lazyViewer={lazyViewer} />);
+    expect(screen.getByText('the viewer')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed fetch ahead rejects, and the render fetches again', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Viewer }>, []>()
+      .mockRejectedValueOnce(new Error('Loading module viewerRoute.js failed.'))
+      .mockResolvedValue({ default: Viewer });
+    const lazyViewer = new RetryingLazy(load);
+    await expect(lazyViewer.fetch()).rejects.toThrow('viewerRoute.js');
+    render(<Screen lazyViewer={lazyViewer} />);
+    await screen.findByText('the viewer');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   test('a failed fetch draws the fallback, and the next render fetches again', async () => {
     const load = jest
       .fn<Promise<{ default: typeof Viewer }>, []>()
