@@ -1,8 +1,10 @@
 // Crop-and-encode benchmark (not a test): one 2160×3840 packaged picture cut to the phone
 // screen's aspect (412×915, full height, centred) and encoded as PNG, once by the app's web crop
 // path (the crop worker in headless Chromium: createImageBitmap + OffscreenCanvas.convertToBlob)
-// and once by libvips through sharp on the same picture and region. One run each; prints both
-// times and their ratio.
+// and once by libvips through sharp on the same picture and region, taking turns. Prints
+// median [min–max] of each and the ratio web / libvips.
+//
+//   node bench/crop-bench.mjs [--runs=5]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +12,7 @@ import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 import { tsImport } from 'tsx/esm/api';
 import { chromiumArgs, chromiumPath } from '../e2e/browser.mjs';
+import { figure, formatValues, pairRatios, printSummary, runCount } from './lib/stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const picturePath = path.join(
@@ -17,6 +20,7 @@ const picturePath = path.join(
   'assets/downloaded_assets/photogallery_1664802869_a5590610c9/file_1682932040010.jpg',
 );
 const screen = { width: 412, height: 915 };
+const runs = runCount(5);
 
 const { cropWorkerSource } = await tsImport(
   '../src/platform/imageCrop/cropWorkerSource.ts',
@@ -105,15 +109,26 @@ async function cropWithSharp() {
   return { ms, bytes: png.data.length, width: png.info.width, height: png.info.height };
 }
 
-const web = await cropInChromium();
-const vips = await cropWithSharp();
-const line = (name, r) =>
-  `${name.padEnd(26)} ${r.ms.toFixed(0).padStart(6)} ms   ${r.width}×${r.height} PNG, ${(r.bytes / 1e6).toFixed(2)} MB`;
-console.log(`picture ${path.relative(root, picturePath)} (${width}×${height})`);
-console.log(
-  `crop region x=${region.x} y=${region.y} ${region.width}×${region.height} (screen ${screen.width}×${screen.height})`,
+const web = [];
+const vips = [];
+for (let run = 0; run < runs; run++) {
+  web.push(await cropInChromium());
+  vips.push(await cropWithSharp());
+}
+const ms = (list) => list.map((r) => r.ms);
+const line = (name, list) =>
+  `${name.padEnd(26)} ${formatValues(ms(list))}   ${list[0].width}×${list[0].height} PNG, ${(list[0].bytes / 1e6).toFixed(2)} MB`;
+printSummary(
+  'crop',
+  `web / libvips, median [min–max] of ${runs}`,
+  [
+    figure('crop and PNG encode', ms(web), ms(vips), { pairs: pairRatios(ms(web), ms(vips)) }),
+    `longest main-thread gap during the web crop ${formatValues(web.map((r) => r.longestGap))}`,
+  ],
+  [
+    `picture ${path.relative(root, picturePath)} (${width}×${height})`,
+    `crop region x=${region.x} y=${region.y} ${region.width}×${region.height} (screen ${screen.width}×${screen.height})`,
+    line('web (Chromium worker)', web),
+    line('libvips (sharp)', vips),
+  ],
 );
-console.log(line('web (Chromium worker)', web));
-console.log(line('libvips (sharp)', vips));
-console.log(`longest main-thread gap during the web crop: ${web.longestGap.toFixed(0)} ms`);
-console.log(`ratio web / libvips: ${(web.ms / vips.ms).toFixed(2)}`);
