@@ -92,14 +92,15 @@ describe('bundle bytes per package', () => {
     // Bytecode offset → bundle column: 0 → 2 (left-pad), 30 → 13 (App), 50 → 5 (left-pad),
     // 58 → 31 (@scope/kit), 100 → 25 (inner), and a last mapping that ends the run at 104.
     const bytecodeMap = new SourceMapGenerator({ file: 'index.android.hbc' });
-    [
+    const offsets: [number, number][] = [
       [0, 2],
       [30, 13],
       [50, 5],
       [58, 31],
       [100, 25],
       [104, 0],
-    ].forEach(([offset, column]) => {
+    ];
+    offsets.forEach(([offset, column]) => {
       bytecodeMap.addMapping({
         generated: { line: 1, column: offset },
         original: { line: 1, column },
