@@ -15,7 +15,7 @@ import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 import { tsImport } from 'tsx/esm/api';
 import { chromiumArgs, chromiumPath } from '../e2e/browser.mjs';
-import { median } from './lib/setup.mjs';
+import { figure, formatValues, pairRatios, printSummary, runCount } from './lib/stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const picturePath = path.join(
@@ -23,7 +23,7 @@ const picturePath = path.join(
   'assets/downloaded_assets/photogallery_1664802869_a5590610c9/file_1682932040010.jpg',
 );
 const screen = { width: 412, height: 915 };
-const runs = Number(process.env.CROP_RUNS ?? 7);
+const runs = process.env.CROP_RUNS ? Number(process.env.CROP_RUNS) : runCount(7);
 const baseline = process.env.CROP_BASELINE;
 const workerFile = 'src/platform/imageCrop/cropWorkerSource.ts';
 
@@ -180,7 +180,7 @@ try {
 
 const stats = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return { min: sorted[0], median: median(sorted), max: sorted.at(-1) };
+  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted.at(-1) };
 };
 const triple = (s, digits = 0) =>
   `${s.min.toFixed(digits)} / ${s.median.toFixed(digits)} / ${s.max.toFixed(digits)}`;
@@ -211,6 +211,17 @@ for (const [name, rows] of Object.entries(results)) {
   summary[name] = { ms, ratios, gap, task };
 }
 const web = summary.web;
-console.log(
-  `crop (${runs} rounds): web/libvips median ${web.ms.median.toFixed(0)}/${stats(vipsMs).median.toFixed(0)} ms, ratio min/median/max ${triple(web.ratios, 2)}; longest main-thread gap ${web.gap.max.toFixed(0)} ms, long task ${web.task.max.toFixed(0)} ms`,
-);
+printSummary('crop', `web / libvips, median [min–max] of ${runs} rounds`, [
+  figure(
+    'crop and PNG encode',
+    results.web.map((r) => r.ms),
+    vipsMs,
+    {
+      pairs: pairRatios(
+        results.web.map((r) => r.ms),
+        vipsMs,
+      ),
+    },
+  ),
+  `longest main-thread gap during the web crop ${formatValues(results.web.map((r) => r.longestGap))}, long task ${web.task.max.toFixed(0)} ms`,
+]);

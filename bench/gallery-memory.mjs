@@ -1,9 +1,11 @@
 // Picture memory benchmark: opens the first gallery at the phone size, flings through it with
 // touch drags, lets it settle, and reads Chromium's memory dump: the decoded pictures the
 // renderer holds (cc/image_memory, the compositor's image decode cache) and the renderer's
-// own memory (resident set and private footprint).
+// own memory (resident set and private footprint). Measured once (no timing); the decoded
+// pictures are set against the 60 MB budget for them.
 import { allocatorSize, memoryDump, privateFootprint, procMemory } from './lib/memoryDump.mjs';
 import { ensureBuilt, launch, phonePage, serveBuilds } from './lib/setup.mjs';
+import { figure, printSummary } from './lib/stats.mjs';
 
 const mb = (n) => (n / 1048576).toFixed(0);
 
@@ -45,12 +47,14 @@ try {
   const decoded = allocatorSize(renderer, 'cc/image_memory');
   const discardable = allocatorSize(renderer, 'discardable');
   const rss = procMemory(renderer.pid)?.rss;
-  console.log(
-    `gallery-memory: decoded pictures (cc/image_memory) ${mb(decoded)} MB, discardable ${mb(discardable)} MB; ` +
-      `renderer private footprint ${mb(privateFootprint(renderer))} MB` +
-      (rss ? `, resident ${mb(rss)} MB` : '') +
-      `; after a fling of ${scrolled.toFixed(0)} px through gallery 1`,
-  );
+  const inMB = { unit: 'MB', scale: 1048576 };
+  printSummary('gallery-memory', 'one run, / budget', [
+    figure('decoded pictures (cc/image_memory)', decoded, 60 * 1048576, inMB),
+    `discardable ${mb(discardable)} MB`,
+    `renderer private footprint ${mb(privateFootprint(renderer))} MB` +
+      (rss ? `, resident ${mb(rss)} MB` : ''),
+    `after a fling of ${scrolled.toFixed(0)} px through gallery 1`,
+  ]);
 } finally {
   await browser.close();
   await served.close();

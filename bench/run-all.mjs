@@ -1,6 +1,7 @@
 // Runs every benchmark in turn on one pair of fresh web builds and ends with their summary
 // lines (each benchmark's last line). Benchmarks only measure; nothing here passes or fails.
 import { spawn } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 import { ensureBuilt, root } from './lib/setup.mjs';
 
@@ -13,6 +14,15 @@ const benchmarks = [
   'viewer-open.mjs',
   'crop-bench.mjs',
 ];
+
+// The machine's load beside the figures: a busy machine slows the app and the reference alike,
+// which the ratios absorb better than the times do.
+const load = () =>
+  `load ${os
+    .loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ')} on ${os.availableParallelism()} CPUs`;
+const loadBefore = load();
 
 ensureBuilt();
 const summaries = [];
@@ -34,6 +44,6 @@ for (const file of benchmarks) {
   summaries.push(output.trim().split('\n').at(-1));
 }
 console.log(
-  `\n== summary (${new Date().toISOString()}, commit ${process.env.BENCH_COMMIT ?? 'working tree'})`,
+  `\n== summary (${new Date().toISOString()}, commit ${process.env.BENCH_COMMIT ?? 'working tree'}; ${loadBefore} at the start, ${load()} at the end)`,
 );
 for (const line of summaries) console.log(line);

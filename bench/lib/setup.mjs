@@ -108,11 +108,3 @@ export async function pageReport(page, timeoutMs = 120_000) {
   });
   return () => Promise.race([reported, timeout]).finally(() => clearTimeout(timer));
 }
-
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-export const ratio = (a, b) => (b > 0 ? (a / b).toFixed(1) : '—');
