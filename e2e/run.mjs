@@ -28,7 +28,9 @@ const files = (only.length > 0 ? only : readdirSync(dir).filter((f) => f.endsWit
 // Found once here: the packaged Chromium unpacks itself on first use, and test files starting
 // together would otherwise launch it while another is still writing it (ETXTBSY).
 const browser = await chromiumPath();
-const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+// A test that hangs fails after three minutes instead of holding the whole run.
+const testTimeout = '--test-timeout=180000';
+const child = spawn(process.execPath, ['--test', '--test-concurrency=4', testTimeout, ...files], {
   stdio: 'inherit',
   env: {
     ...process.env,
