@@ -69,8 +69,8 @@ if (e2e.code !== 0) {
   if (count('fail') === 0) failed += 1;
 }
 
-// The second instance: its check, a web build and the smoke run through it. The selected
-// instance's generated files are written again afterwards.
+// The second instance: its check, a web build, and the smoke run and its favourites through it.
+// The selected instance's generated files are written again afterwards.
 const second = 'harbour';
 if (env.APP_INSTANCE !== second) {
   const secondEnv = { ...env, APP_INSTANCE: second };
@@ -79,7 +79,9 @@ if (env.APP_INSTANCE !== second) {
   passed += check.code === 0 ? 1 : 0;
   failed += check.code === 0 ? 0 : 1;
   if (check.code !== 0) failures.push(`instance check of ${second}`);
-  const smoke = await run('node', ['e2e/run.mjs', path.resolve('e2e/instance/smoke.test.mjs')], {
+  // The smoke run, and the browser tests of what this instance switches on.
+  const secondTests = ['e2e/instance/smoke.test.mjs', 'e2e/tests/favourites.test.mjs'];
+  const smoke = await run('node', ['e2e/run.mjs', ...secondTests.map((f) => path.resolve(f))], {
     capture: true,
     env: { ...secondEnv, E2E_DIST: path.join(tmpdir(), `e2e-${second}-${process.pid}`) },
   });
