@@ -16,6 +16,42 @@ import { startEventService } from './servers/eventService.mjs';
 export const instance = JSON.parse(
   readFileSync(new URL('../.instance/compiled.json', import.meta.url), 'utf8'),
 );
+
+/**
+ * Test options for a test of this app's own data (its exact titles, counts, pictures and
+ * colours): skipped, with the reason, when another instance is under test. `what` names the data.
+ */
+export function morvelOnly(what) {
+  return instance.instance === 'morvel'
+    ? {}
+    : { skip: `checks morvel's ${what}; the instance under test is "${instance.instance}"` };
+}
+
+/** The dashboard activity of the instance under test. */
+export const dashboardActivity = instance.activities.find((a) => a.kind === 'dashboard_activity');
+const galleryByPath = new Map(instance.galleries.map((g) => [g.path, g]));
+const titleByPath = new Map(
+  [...instance.galleries, ...instance.activities].map((a) => [a.path, a.title ?? instance.appName]),
+);
+/** The dashboard's gallery tiles, in slot order: the tile's index and its gallery. */
+export const dashboardGalleries = dashboardActivity.slots.flatMap((slot, index) =>
+  galleryByPath.has(slot) ? [{ index, gallery: galleryByPath.get(slot) }] : [],
+);
+/** The drawer's configured entries in order (dividers left out): path, title and page label. */
+export const drawerEntries = instance.drawer.entries
+  .filter((entry) => entry !== 'divider')
+  .map((path) => ({
+    path,
+    title: titleByPath.get(path),
+    label: galleryByPath.has(path)
+      ? 'Gallery page'
+      : {
+          dashboard_activity: 'Dashboard page',
+          about_activity: 'About page',
+          favourites_activity: 'Favourites page',
+        }[instance.activities.find((a) => a.path === path)?.kind],
+  }));
+
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 export const artifacts = path.resolve('e2e/artifacts');
 mkdirSync(artifacts, { recursive: true });

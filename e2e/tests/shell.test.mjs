@@ -1,10 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, pushSettled, screenshot, settled, withBrowser } from '../harness.mjs';
+import {
+  drawerEntries as configuredEntries,
+  dashboardActivity,
+  dashboardGalleries,
+  instance,
+  morvelOnly,
+  openApp,
+  pushSettled,
+  screenshot,
+  settled,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser();
 
-const galleryTwoPath = '/photogallery_1675478432_ecab460a99';
+const drawerGalleries = configuredEntries.filter((entry) => entry.label === 'Gallery page');
+/** A gallery of the drawer past its first, the third where there is one. */
+const drawerGallery = drawerGalleries[2] ?? drawerGalleries.at(-1);
+const firstTile = dashboardGalleries[0];
 
 async function dashboard(route = '/') {
   const app = await openApp(route);
@@ -40,18 +54,9 @@ describe('navigation drawer', () => {
     const entries = (await drawerEntries(page))
       .map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim())
       .filter(Boolean);
-    assert.deepEqual(entries, [
-      'Morvel Wallpaper HD 4K',
-      'Gallery 1',
-      'Gallery 2',
-      'Gallery 3',
-      'Gallery 4',
-      'Gallery 5',
-      'Gallery 6',
-      'About',
-    ]);
+    assert.deepEqual(entries, [...configuredEntries.map((entry) => entry.title), 'About']);
     const header = page.getByLabel('Navigation menu', { exact: true }).getByRole('heading');
-    assert.equal((await header.first().textContent()).trim(), 'Morvel Wallpaper HD 4K');
+    assert.equal((await header.first().textContent()).trim(), instance.drawer.title.trim());
     await settled(page);
     await screenshot(page, 'shell-drawer-open');
     assert.deepEqual(errors, []);
@@ -67,25 +72,24 @@ describe('navigation drawer', () => {
     await page.getByLabel('Navigation menu', { exact: true }).waitFor();
     await page
       .getByLabel('Navigation menu', { exact: true })
-      .getByRole('button', { name: 'Gallery 3', exact: true })
+      .getByRole('button', { name: drawerGallery.title, exact: true })
       .click();
     await page.getByLabel('Gallery page').waitFor();
-    assert.equal((await page.getByRole('heading').first().textContent()).trim(), 'Gallery 3');
-    assert.equal(new URL(page.url()).pathname, '/photogallery_1675478617_217ff0da07');
+    assert.equal(
+      (await page.getByRole('heading').first().textContent()).trim(),
+      drawerGallery.title,
+    );
+    assert.equal(new URL(page.url()).pathname, drawerGallery.path);
     await context.close();
   });
 
   test('every entry opens its activity through the drawer', async () => {
     const { page, context } = await dashboard();
+    // The dashboard's own entry last: the screens before it are pushed onto the dashboard.
     const entries = [
-      ['Gallery 1', 'Gallery page'],
-      ['Gallery 2', 'Gallery page'],
-      ['Gallery 3', 'Gallery page'],
-      ['Gallery 4', 'Gallery page'],
-      ['Gallery 5', 'Gallery page'],
-      ['Gallery 6', 'Gallery page'],
-      ['Morvel Wallpaper HD 4K', 'Dashboard page'],
-    ];
+      ...configuredEntries.filter((entry) => entry.label !== 'Dashboard page'),
+      ...configuredEntries.filter((entry) => entry.label === 'Dashboard page'),
+    ].map((entry) => [entry.title, entry.label]);
     for (const [title, label] of entries) {
       await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
       const drawer = page.getByLabel('Navigation menu', { exact: true });
@@ -94,9 +98,9 @@ describe('navigation drawer', () => {
       await screen.waitFor();
       const heading = await screen.getByRole('heading').first().textContent();
       assert.equal(heading.trim(), title);
-      if (label === 'Gallery page') {
+      if (label !== 'Dashboard page') {
         await page.getByRole('button', { name: 'Back' }).last().click();
-        await page.getByLabel('Gallery page').waitFor({ state: 'detached' });
+        await page.getByLabel(label).waitFor({ state: 'detached' });
       }
     }
     await context.close();
@@ -127,30 +131,35 @@ describe('app bars', () => {
     await context.close();
   });
 
-  test('gallery and dashboard app bars are black with white titles', async () => {
-    const { page, context } = await dashboard();
-    assert.deepEqual(await appBarColours(page), {
-      bar: 'rgb(0, 0, 0)',
-      title: 'rgb(255, 255, 255)',
-    });
-    await page.getByText('Gallery 1', { exact: true }).first().click();
-    await page.getByLabel('Gallery page').waitFor();
-    assert.deepEqual(await appBarColours(page), {
-      bar: 'rgb(0, 0, 0)',
-      title: 'rgb(255, 255, 255)',
-    });
-    await screenshot(page, 'shell-gallery-1');
-    await context.close();
-  });
+  test(
+    'gallery and dashboard app bars are black with white titles',
+    morvelOnly('app bar colours'),
+    async () => {
+      const { page, context } = await dashboard();
+      assert.deepEqual(await appBarColours(page), {
+        bar: 'rgb(0, 0, 0)',
+        title: 'rgb(255, 255, 255)',
+      });
+      await page.getByText(instance.galleries[0].title, { exact: true }).first().click();
+      await page.getByLabel('Gallery page').waitFor();
+      assert.deepEqual(await appBarColours(page), {
+        bar: 'rgb(0, 0, 0)',
+        title: 'rgb(255, 255, 255)',
+      });
+      await screenshot(page, 'shell-gallery-1');
+      await context.close();
+    },
+  );
 
   test('a deep link opens a gallery with a back arrow to the dashboard', async () => {
-    const { page, context } = await openApp(galleryTwoPath);
+    const gallery = instance.galleries[1] ?? instance.galleries[0];
+    const { page, context } = await openApp(gallery.path);
     await page.getByLabel('Gallery page').waitFor({ timeout: 30000 });
-    assert.equal((await page.getByRole('heading').first().textContent()).trim(), 'Gallery 2');
+    assert.equal((await page.getByRole('heading').first().textContent()).trim(), gallery.title);
     await screenshot(page, 'shell-deep-link');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByLabel('Dashboard page').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/dashboard_1664802390_0292a4bb67');
+    assert.equal(new URL(page.url()).pathname, dashboardActivity.path);
     await context.close();
   });
 });
@@ -172,12 +181,15 @@ describe('navigation events', () => {
   test('one tap that opens a screen is one "v3-navigation" event', async () => {
     const { page, context } = await dashboard();
     assert.deepEqual(await navigationEvents(page, 0), []);
-    await page.getByTestId('dashboardTile-0').click();
+    await page.getByTestId(`dashboardTile-${firstTile.index}`).click();
     await page.getByLabel('Gallery page').waitFor();
     assert.deepEqual(await navigationEvents(page, 1), ['GalleryActivity']);
 
     await page.getByTestId('galleryTile-0').click();
-    await page.getByTestId('viewerTitle').filter({ hasText: '60' }).waitFor();
+    await page
+      .getByTestId('viewerTitle')
+      .filter({ hasText: firstTile.gallery.pictures[0].title })
+      .waitFor();
     assert.deepEqual(await navigationEvents(page, 2), ['GalleryActivity', 'GalleryActivity']);
 
     // A route opened without the guard is reported once too.
@@ -198,7 +210,7 @@ describe('navigation events', () => {
 describe('a screen being pushed', () => {
   test('ignores a second tap: a double tap on a tile opens only the gallery', async () => {
     const { page, context, errors } = await dashboard();
-    const box = await page.getByTestId('dashboardTile-0').boundingBox();
+    const box = await page.getByTestId(`dashboardTile-${firstTile.index}`).boundingBox();
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.click(x, y);
@@ -210,12 +222,16 @@ describe('a screen being pushed', () => {
     await settled(page);
     assert.equal(await page.getByLabel('Picture viewer').count(), 0);
     assert.equal(await page.getByLabel('Gallery page').count(), 1);
-    assert.equal(new URL(page.url()).pathname, '/photogallery_1664802869_a5590610c9');
+    assert.equal(new URL(page.url()).pathname, firstTile.gallery.path);
     await screenshot(page, 'shell-double-tap-on-tile');
 
     // Once it is shown, the gallery takes taps again.
-    await page.mouse.click(x, y);
-    await page.getByTestId('viewerTitle').filter({ hasText: '60' }).waitFor();
+    const picture = await page.getByTestId('galleryTile-0').boundingBox();
+    await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height / 2);
+    await page
+      .getByTestId('viewerTitle')
+      .filter({ hasText: firstTile.gallery.pictures[0].title })
+      .waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });
