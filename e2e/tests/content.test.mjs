@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
+  dashboardActivity,
+  instance,
   openApp,
   pushSettled,
   screenshot,
@@ -12,10 +14,15 @@ import {
 
 withBrowser();
 
+const gallery = instance.galleries[0];
+const aboutActivity = instance.activities.find((a) => a.kind === 'about_activity');
+/** A picture of the first gallery with one after it: the fourth where there is a fifth. */
+const swipedFrom = Math.min(3, gallery.pictures.length - 2);
+
 async function openGalleryOne(options) {
   const app = await openApp('/', options);
   await app.page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
-  await app.page.getByText('Gallery 1', { exact: true }).first().click();
+  await app.page.getByText(gallery.title, { exact: true }).first().click();
   await app.page.getByLabel('Gallery page').waitFor();
   return app;
 }
@@ -34,7 +41,8 @@ describe('dashboard', () => {
     const { page, context } = await openApp('/', { viewport: { width: 400, height: 900 } });
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
     const cells = [];
-    for (let i = 0; i < 8; i++) {
+    const slots = dashboardActivity.slots.slice(0, 8);
+    for (let i = 0; i < slots.length; i++) {
       const cell = page.getByTestId(`dashboardCell-${i}`);
       await cell.scrollIntoViewIfNeeded();
       const box = await cell.boundingBox();
@@ -43,7 +51,10 @@ describe('dashboard', () => {
     }
     const tile = { kind: 'tile', width: 200, height: 400 };
     const card = { kind: 'card', width: 400, height: 200 };
-    assert.deepEqual(cells, [tile, tile, card, tile, tile, card, tile, tile]);
+    assert.deepEqual(
+      cells,
+      slots.map((slot) => (slot.startsWith('nativeadcard_') ? card : tile)),
+    );
     await page.mouse.wheel(0, -5000);
     await screenshot(page, 'content-dashboard-400');
     await context.close();
@@ -51,18 +62,19 @@ describe('dashboard', () => {
 });
 
 describe('gallery', () => {
-  test('Gallery 1 shows ten square tiles, the first being picture "60"', async () => {
+  test('the first gallery shows all its pictures as square tiles, in order', async () => {
     const { page, context, errors } = await openGalleryOne();
     const first = page.getByTestId('galleryTile-0');
     await first.waitFor();
-    assert.equal(await first.getAttribute('aria-label'), 'Picture 60');
+    assert.equal(await first.getAttribute('aria-label'), `Picture ${gallery.pictures[0].title}`);
     await screenshot(page, 'content-gallery-1');
     const seen = new Map();
     const grid = page.getByTestId('galleryGrid');
     // A gallery still settling takes no wheel.
     await pushSettled(page);
     await settled(page);
-    for (let step = 0; step < 12 && seen.size < 10; step++) {
+    const count = gallery.pictures.length;
+    for (let step = 0; step < 12 && seen.size < count; step++) {
       for (const tile of await page.locator('[data-testid^="galleryTile-"]').all()) {
         const id = await tile.getAttribute('data-testid');
         if (/^galleryTile-\d+$/.test(id) && !seen.has(id)) seen.set(id, await tile.boundingBox());
@@ -72,7 +84,7 @@ describe('gallery', () => {
       await page.mouse.wheel(0, 400);
       await scrolledToRest(grid, from, { orEnd: true });
     }
-    assert.equal(seen.size, 10);
+    assert.equal(seen.size, count);
     for (const box of seen.values()) assert.ok(Math.abs(box.width - box.height) < 1, 'square tile');
     assert.deepEqual(errors, []);
     await context.close();
@@ -81,7 +93,8 @@ describe('gallery', () => {
 
 describe('picture viewer', () => {
   test('opens on the tapped picture, follows swipes and toggles its overlay', async () => {
-    const { page, context } = await openViewerOn('57');
+    const [from, to] = gallery.pictures.slice(swipedFrom, swipedFrom + 2).map((p) => p.title);
+    const { page, context } = await openViewerOn(from);
     await settled(page);
     await screenshot(page, 'content-viewer-57');
     const pager = page.getByTestId('viewerPager');
@@ -91,7 +104,7 @@ describe('picture viewer', () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * i), y);
     await page.mouse.up();
-    await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
+    await page.getByTestId('viewerTitle').filter({ hasText: to }).waitFor();
 
     await page.mouse.click(box.x + box.width / 2, y);
     await page.getByTestId('viewerAppBar').waitFor({ state: 'hidden' });
@@ -115,10 +128,11 @@ describe('About and the terms page', () => {
     });
     const about = page.getByLabel('About page');
     await about.waitFor({ timeout: 30000 });
+    const version = `VERSION ${instance.builderVersion} / ${instance.appVersion}`;
     for (const text of [
-      'VERSION 2.65.3 / 1.0.0',
-      'Morvel Wallpaper HD 4K',
-      'Brin Studio',
+      version,
+      instance.appName,
+      aboutActivity.developerName,
       "DEVELOPER'S PAGE (AD)",
       'Terms & Conditions',
       'Contact Developer',
@@ -138,7 +152,7 @@ describe('About and the terms page', () => {
     assert.equal(await page.getByTestId('webPageLoading').count(), 0);
     await screenshot(page, 'content-terms-offline');
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByText('VERSION 2.65.3 / 1.0.0', { exact: true }).waitFor();
+    await page.getByText(version, { exact: true }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/about');
     await context.close();
   });
