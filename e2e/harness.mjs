@@ -33,6 +33,13 @@ const galleryByPath = new Map(instance.galleries.map((g) => [g.path, g]));
 const titleByPath = new Map(
   [...instance.galleries, ...instance.activities].map((a) => [a.path, a.title ?? instance.appName]),
 );
+/**
+ * The dashboard's slots in order: a native ad card (`ad`), or a tile opening the gallery or
+ * activity at `path`, under `title`.
+ */
+export const dashboardSlots = dashboardActivity.slots.map((slot) =>
+  titleByPath.has(slot) ? { ad: false, path: slot, title: titleByPath.get(slot) } : { ad: true },
+);
 /** The dashboard's gallery tiles, in slot order: the tile's index and its gallery. */
 export const dashboardGalleries = dashboardActivity.slots.flatMap((slot, index) =>
   galleryByPath.has(slot) ? [{ index, gallery: galleryByPath.get(slot) }] : [],

@@ -6,7 +6,9 @@ import { describe, test } from 'node:test';
 import sharp from 'sharp';
 import {
   openDashboard as dashboard,
+  dashboardSlots,
   openGalleryOne as galleryOne,
+  morvelOnly,
   nextFrame,
   openApp,
   screenshot,
@@ -17,6 +19,9 @@ import {
 } from '../harness.mjs';
 
 withBrowser();
+
+/** The title of the dashboard's first tile. */
+const firstTile = dashboardSlots.find((slot) => !slot.ad).title;
 
 async function about() {
   const app = await openApp('/about', { storage: { 'sim:webview': '"offline"' } });
@@ -125,10 +130,10 @@ describe('the swipe from the leading edge', () => {
 describe('keyboard focus', () => {
   test('on the dashboard, Tab reaches the app bar first and then the tiles in order', async () => {
     const { page, context } = await dashboard();
-    // The native ad card between the second and third tiles has its button once it is filled.
+    // A native ad card has its button once it is filled.
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="testNativeAd"]').length === 2,
-      null,
+      (count) => document.querySelectorAll('[data-testid="testNativeAd"]').length === count,
+      dashboardSlots.filter((slot) => slot.ad).length,
       { timeout: 15000 },
     );
     const stops = [];
@@ -136,44 +141,48 @@ describe('keyboard focus', () => {
       await page.keyboard.press('Tab');
       stops.push(await focusedName(page));
     }
-    assert.deepEqual(stops, [
-      'Open navigation menu',
-      'Share',
-      'About',
-      'Gallery 1',
-      'Gallery 2',
-      'Install',
-      'Gallery 3',
-    ]);
+    assert.deepEqual(
+      stops,
+      [
+        'Open navigation menu',
+        'Share',
+        'About',
+        ...dashboardSlots.map((slot) => (slot.ad ? 'Install' : slot.title)),
+      ].slice(0, 7),
+    );
     await context.close();
   });
 
-  test('Tab on a scrolled dashboard focuses the app bar and brings it into view', async () => {
-    const { page, context } = await dashboard();
-    const grid = page.getByTestId('dashboardGrid');
-    const top = await scrollOffset(grid);
-    await page.mouse.move(206, 500);
-    await page.mouse.wheel(0, 700);
-    await scrolledToRest(grid, top);
-    assert.ok((await grid.evaluate((el) => el.scrollTop)) > 300, 'the grid scrolled');
-    const menu = page.getByRole('button', { name: 'Open navigation menu' });
-    assert.ok((await menu.boundingBox()).y < 0, 'the app bar scrolled away');
-    const scrolled = await scrollOffset(grid);
+  test(
+    'Tab on a scrolled dashboard focuses the app bar and brings it into view',
+    morvelOnly('dashboard, long enough to scroll its app bar away'),
+    async () => {
+      const { page, context } = await dashboard();
+      const grid = page.getByTestId('dashboardGrid');
+      const top = await scrollOffset(grid);
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 700);
+      await scrolledToRest(grid, top);
+      assert.ok((await grid.evaluate((el) => el.scrollTop)) > 300, 'the grid scrolled');
+      const menu = page.getByRole('button', { name: 'Open navigation menu' });
+      assert.ok((await menu.boundingBox()).y < 0, 'the app bar scrolled away');
+      const scrolled = await scrollOffset(grid);
 
-    await page.keyboard.press('Tab');
-    assert.equal(await focusedName(page), 'Open navigation menu');
-    await scrolledToRest(grid, scrolled);
-    const box = await menu.boundingBox();
-    assert.ok(box.y >= 0, `the focused menu button lies at ${box.y}`);
-    await context.close();
-  });
+      await page.keyboard.press('Tab');
+      assert.equal(await focusedName(page), 'Open navigation menu');
+      await scrolledToRest(grid, scrolled);
+      const box = await menu.boundingBox();
+      assert.ok(box.y >= 0, `the focused menu button lies at ${box.y}`);
+      await context.close();
+    },
+  );
 
   const ringCases = [
     {
       name: 'a dashboard tile',
       open: dashboard,
       target: (page) => page.getByTestId('dashboardTile-0'),
-      focus: (name) => name === 'Gallery 1',
+      focus: (name) => name === firstTile,
     },
     {
       name: 'a gallery picture',
@@ -208,7 +217,7 @@ describe('keyboard focus', () => {
   test('screenshots of keyboard focus on the dashboard and in the open drawer', async () => {
     const { page, context } = await dashboard();
     await settled(page);
-    await tabTo(page, (name) => name === 'Gallery 1');
+    await tabTo(page, (name) => name === firstTile);
     await screenshot(page, 'keyboard-focus-dashboard-tile');
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
@@ -278,16 +287,17 @@ describe('screen readers', () => {
   test("the tiles' invisible picture count is not read out", async () => {
     const { page, context } = await dashboard();
     // Each tile is one button with its title; the ad cards between them speak for themselves.
+    const titles = dashboardSlots.filter((slot) => !slot.ad).map((slot) => slot.title);
     const tiles = page.locator('[data-testid^="dashboardTile-"]');
-    assert.equal(await tiles.count(), 6);
-    for (let i = 0; i < 6; i += 1) {
+    assert.equal(await tiles.count(), titles.length);
+    for (let i = 0; i < titles.length; i += 1) {
       const tree = await tiles.nth(i).ariaSnapshot();
       const lines = tree
         .split('\n')
         .map((line) => line.trim())
         .filter(Boolean);
       assert.equal(lines.length, 1, `tile ${i + 1}: ${tree}`);
-      assert.match(lines[0], /^- button "Gallery \d"$/);
+      assert.equal(lines[0], `- button "${titles[i]}"`);
     }
     await context.close();
   });
@@ -296,7 +306,7 @@ describe('screen readers', () => {
 describe('pinch zoom', () => {
   const pages = [
     { name: 'the dashboard', open: dashboard },
-    { name: 'Gallery 1', open: galleryOne },
+    { name: 'the first gallery', open: galleryOne },
     { name: 'the About screen', open: about },
   ];
   for (const { name, open } of pages) {
