@@ -359,16 +359,32 @@ export function seedOnce(context, entries) {
   );
 }
 
-/** Opens Gallery 1 and the viewer on its picture "57". */
-export async function openViewerOn57(options) {
+/**
+ * The first gallery's picture the viewer tests open (the fourth where there is a fifth, "57" in
+ * morvel), and the one after it, which a swipe to the left shows ("56").
+ */
+export const viewerPictures = (() => {
+  const { pictures } = instance.galleries[0];
+  const at = Math.min(3, pictures.length - 2);
+  return { opened: pictures[at], next: pictures[at + 1] };
+})();
+
+/** The file name of `picture` as the app's copy of it is named, without its extension. */
+export function pictureFileName(picture) {
+  return path.basename(picture.asset, path.extname(picture.asset));
+}
+
+/** Opens the first gallery and the viewer on its picture `viewerPictures.opened`. */
+export async function openGalleryViewer(options) {
   const app = await openApp('/', options);
   const { page } = app;
+  const { title } = viewerPictures.opened;
   await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
-  await page.getByText('Gallery 1', { exact: true }).first().click();
-  const tile = page.getByLabel('Picture 57');
+  await page.getByText(instance.galleries[0].title, { exact: true }).first().click();
+  const tile = page.getByLabel(`Picture ${title}`);
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
-  await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+  await page.getByTestId('viewerTitle').filter({ hasText: title }).waitFor();
   // The viewer takes touches once it has settled.
   await pushSettled(page);
   return app;

@@ -1,16 +1,26 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
-  openViewerOn57,
+  instance,
+  openGalleryViewer,
   phone,
+  pictureFileName,
   pushSettled,
   screenshot,
   settled,
   until,
+  viewerPictures,
   withBrowser,
 } from '../harness.mjs';
 
 withBrowser();
+
+// The picture the viewer opens on, and the next one, which a swipe to the left shows.
+const opened = viewerPictures.opened.title;
+const next = viewerPictures.next.title;
+/** A picture's file name as the shared file and the app's read name it, escaped for a pattern. */
+const fileName = (picture) => pictureFileName(picture).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const nextFile = fileName(viewerPictures.next);
 
 async function cropAndOpenDialog(page) {
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -22,9 +32,9 @@ async function cropAndOpenDialog(page) {
 
 describe('set as wallpaper', () => {
   test('crops to the screen aspect at picture scale and sets home and lock', async () => {
-    const { page, context, errors } = await openViewerOn57();
+    const { page, context, errors } = await openGalleryViewer();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    assert.equal((await page.getByTestId('cropTitle').textContent()).trim(), '57');
+    assert.equal((await page.getByTestId('cropTitle').textContent()).trim(), opened);
     const rect = await page.getByTestId('cropRectangle').boundingBox();
     assert.ok(Math.abs(rect.width / rect.height - phone.width / phone.height) < 0.01);
     await screenshot(page, 'actions-crop');
@@ -55,7 +65,7 @@ describe('set as wallpaper', () => {
     for (const wallpaper of [device.home, device.lock]) {
       assert.ok(wallpaper.png);
       assert.ok(Math.abs(wallpaper.width / wallpaper.height - phone.width / phone.height) < 0.01);
-      // The crop is cut from the 2160×3840 picture at its own pixel scale.
+      // The crop is cut from the picture (2160×3840 in morvel) at its own pixel scale.
       assert.ok(wallpaper.height > 1000 && wallpaper.height <= 3840, `height ${wallpaper.height}`);
     }
     assert.deepEqual(errors, []);
@@ -63,7 +73,7 @@ describe('set as wallpaper', () => {
   });
 
   test('dismissing the location dialog sets nothing', async () => {
-    const { page, context } = await openViewerOn57();
+    const { page, context } = await openGalleryViewer();
     await cropAndOpenDialog(page);
     await page.keyboard.press('Escape');
     await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
@@ -74,7 +84,7 @@ describe('set as wallpaper', () => {
   });
 
   test('a refusing wallpaper service reports the error', async () => {
-    const { page, context } = await openViewerOn57({ storage: { 'sim:wallpaper': '"zero"' } });
+    const { page, context } = await openGalleryViewer({ storage: { 'sim:wallpaper': '"zero"' } });
     await cropAndOpenDialog(page);
     await page.getByRole('button', { name: 'Home screen' }).click();
     await page.getByText('There was an error.', { exact: true }).waitFor();
@@ -84,12 +94,12 @@ describe('set as wallpaper', () => {
 
 describe('when setting the wallpaper recreates the activity', () => {
   test('the same viewer, on the picture it showed, comes back with "Wallpaper set"', async () => {
-    const { page, context, errors } = await openViewerOn57({
+    const { page, context, errors } = await openGalleryViewer({
       storage: { 'sim:wallpaper': '"recreate"' },
     });
-    // From picture 57 to 56: the viewer page comes back on the picture shown, not the one opened.
+    // To the next picture: the viewer page comes back on the picture shown, not the one opened.
     await swipeToPrevious(page);
-    await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
+    await page.getByTestId('viewerTitle').filter({ hasText: next }).waitFor();
     // Marks the page's current elements: a remounted tree has none of them.
     await page.getByLabel('Picture viewer').evaluate((element) => {
       element.dataset.beforeRecreation = 'yes';
@@ -109,7 +119,7 @@ describe('when setting the wallpaper recreates the activity', () => {
     );
     // Mounted again, the routes are no new navigation.
     assert.equal(await navigations(), navigationsBefore);
-    await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
+    await page.getByTestId('viewerTitle').filter({ hasText: next }).waitFor();
     assert.equal(await page.getByLabel('Dashboard page').isVisible(), false);
     // The snack bar has risen fully into view.
     await page.waitForFunction(() => {
@@ -123,18 +133,21 @@ describe('when setting the wallpaper recreates the activity', () => {
       [1],
     );
 
-    // The stack under the viewer came back too: Back shows Gallery 1, whose pictures open and
+    // The stack under the viewer came back too: Back shows the gallery, whose pictures open and
     // are reported under it as before.
     await page.keyboard.press('Escape');
-    await page.getByLabel('Gallery page').getByText('Gallery 1', { exact: true }).waitFor();
+    await page
+      .getByLabel('Gallery page')
+      .getByText(instance.galleries[0].title, { exact: true })
+      .waitFor();
     const lastNavigation = () =>
       page.evaluate(() => {
         const events = window.__usageEvents.filter((e) => e.id === 'v3-navigation');
         return { count: events.length, last: { ...events.at(-1)?.parameters } };
       });
     const beforeOpening = await lastNavigation();
-    await page.getByLabel('Picture 57').click();
-    await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+    await page.getByLabel(`Picture ${opened}`).click();
+    await page.getByTestId('viewerTitle').filter({ hasText: opened }).waitFor();
     const afterOpening = await lastNavigation();
     assert.equal(afterOpening.count, beforeOpening.count + 1, 'the picture was reported once');
     assert.deepEqual(afterOpening.last, beforeOpening.last);
@@ -145,7 +158,7 @@ describe('when setting the wallpaper recreates the activity', () => {
 
 describe('leaving crop mode', () => {
   test('returns to the picture that was shown, which is the one shared afterwards', async () => {
-    const { page, context } = await openViewerOn57({ storage: { 'sim:share': '"record"' } });
+    const { page, context } = await openGalleryViewer({ storage: { 'sim:share': '"record"' } });
     const pager = page.getByTestId('viewerPager');
     const box = await pager.boundingBox();
     const y = box.y + box.height / 2;
@@ -153,32 +166,31 @@ describe('leaving crop mode', () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * i), y);
     await page.mouse.up();
-    await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
+    await page.getByTestId('viewerTitle').filter({ hasText: next }).waitFor();
 
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    assert.equal((await page.getByTestId('cropTitle').textContent()).trim(), '56');
+    assert.equal((await page.getByTestId('cropTitle').textContent()).trim(), next);
     await page.getByTestId('cropClose').click();
-    await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
+    await page.getByTestId('viewerTitle').filter({ hasText: next }).waitFor();
 
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
     const calls = await page.evaluate(() => globalThis.__shareSheet.calls);
-    // Picture "56" is the fifth of Gallery 1.
-    assert.match(JSON.stringify(calls[0]), /file_1682932046405\.jpg/);
+    assert.match(JSON.stringify(calls[0]), new RegExp(`${nextFile}\\.jpg`));
     await context.close();
   });
 });
 
 describe('sharing', () => {
   test('the share button opens and closes the "Sharing" dialog', async () => {
-    const { page, context } = await openViewerOn57({ storage: { 'sim:share': '"record"' } });
+    const { page, context } = await openGalleryViewer({ storage: { 'sim:share': '"record"' } });
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await page.getByText('Sharing', { exact: true }).waitFor();
     await screenshot(page, 'actions-sharing');
     await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
     const calls = await page.evaluate(() => globalThis.__shareSheet.calls);
     assert.equal(calls.length, 1);
-    assert.match(JSON.stringify(calls[0]), /file_\d{13}\.jpg/);
+    assert.match(JSON.stringify(calls[0]), new RegExp(`${fileName(viewerPictures.opened)}\\.jpg`));
     await context.close();
   });
 });
@@ -220,7 +232,7 @@ async function swipeToPrevious(page) {
 
 describe('the busy layer', () => {
   test('lets the buttons, the pager and the back arrow take touches while a picture loads', async () => {
-    const { page, context, errors } = await openViewerOn57({
+    const { page, context, errors } = await openGalleryViewer({
       storage: { 'sim:share': '"record"' },
     });
     const pictures = await holdPictureReads(page);
@@ -230,12 +242,11 @@ describe('the busy layer', () => {
 
     // The pager pages under the layer, and a second press starts a flow for the new picture.
     await swipeToPrevious(page);
-    await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
+    await page.getByTestId('viewerTitle').filter({ hasText: next }).waitFor();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click({ timeout: 5000 });
     await until(() => pictures.reads.length >= 2);
     assert.equal(pictures.reads.length, 2);
-    // Picture "56" is the fifth of Gallery 1.
-    assert.match(pictures.reads[1], /file_1682932046405\./);
+    assert.match(pictures.reads[1], new RegExp(`${nextFile}\\.`));
 
     await page.getByRole('button', { name: 'Share', exact: true }).click({ timeout: 5000 });
     await page.getByText('Sharing', { exact: true }).waitFor();
@@ -262,7 +273,7 @@ describe('the busy layer', () => {
 
 describe('while the wallpaper is being set', () => {
   test('the progress indicator shows over the viewer, which still takes touches', async () => {
-    const { page, context, errors } = await openViewerOn57({
+    const { page, context, errors } = await openGalleryViewer({
       storage: { 'sim:wallpaper': '"slow"' },
     });
     await cropAndOpenDialog(page);
@@ -271,7 +282,7 @@ describe('while the wallpaper is being set', () => {
     await page.getByTestId('wallpaperLocationDialog').waitFor({ state: 'detached' });
     await screenshot(page, 'actions-setting-wallpaper');
     await swipeToPrevious(page);
-    await page.getByTestId('viewerTitle').filter({ hasText: '56' }).waitFor();
+    await page.getByTestId('viewerTitle').filter({ hasText: next }).waitFor();
     await page.getByText('Wallpaper set', { exact: true }).waitFor({ timeout: 15000 });
     await page.getByTestId('viewerBusy').waitFor({ state: 'detached' });
     assert.deepEqual(
@@ -285,7 +296,7 @@ describe('while the wallpaper is being set', () => {
 
 describe('"Both"', () => {
   test('reports the error when the home screen refuses and the lock screen is set', async () => {
-    const { page, context } = await openViewerOn57({
+    const { page, context } = await openGalleryViewer({
       storage: { 'sim:wallpaper': '"refuse-home"' },
     });
     await cropAndOpenDialog(page);

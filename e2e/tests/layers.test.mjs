@@ -8,7 +8,7 @@ import {
   baseUrl,
   layerEntry,
   openApp,
-  openViewerOn57,
+  openGalleryViewer,
   pushSettled,
   screenEntry,
   screenshot,
@@ -56,7 +56,9 @@ async function tabTo(page, name) {
 
 describe("the browser's Back button over a layer", () => {
   test('over the "Sharing" dialog it closes the dialog and the viewer stays', async () => {
-    const { page, context, errors } = await openViewerOn57({ storage: { 'sim:share': '"hang"' } });
+    const { page, context, errors } = await openGalleryViewer({
+      storage: { 'sim:share': '"hang"' },
+    });
     const dialog = page.getByTestId('sharingDialog');
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await dialog.waitFor();
@@ -75,7 +77,7 @@ describe("the browser's Back button over a layer", () => {
   });
 
   test('over the location dialog it closes the dialog and the picture stays', async () => {
-    const { page, context, errors } = await openViewerOn57();
+    const { page, context, errors } = await openGalleryViewer();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByTestId('cropRectangle').waitFor();
     await pushSettled(page);
@@ -195,7 +197,7 @@ describe('dialogs and the keyboard', () => {
   });
 
   test('the location dialog opened from the keyboard takes focus on "Home screen"', async () => {
-    const { page, context, errors } = await openViewerOn57();
+    const { page, context, errors } = await openGalleryViewer();
     await tabTo(page, 'SET AS WALLPAPER');
     await page.keyboard.press('Enter');
     await page.getByTestId('cropRectangle').waitFor();
@@ -218,7 +220,9 @@ describe('dialogs and the keyboard', () => {
   });
 
   test('closing a dialog gives focus back to the button that opened it', async () => {
-    const { page, context, errors } = await openViewerOn57({ storage: { 'sim:share': '"hang"' } });
+    const { page, context, errors } = await openGalleryViewer({
+      storage: { 'sim:share': '"hang"' },
+    });
     await tabTo(page, 'Share');
     await page.keyboard.press('Enter');
     const dialog = page.getByTestId('sharingDialog');
