@@ -8,22 +8,24 @@ import {
   openApp,
   pushSettled,
   settled,
+  viewerPictures,
   withBrowser,
 } from '../harness.mjs';
 
 withBrowser();
 
-async function viewerOn57() {
+async function viewerOnPicture() {
   const app = await galleryOne();
-  const tile = app.page.getByLabel('Picture 57');
+  const { title } = viewerPictures.opened;
+  const tile = app.page.getByLabel(`Picture ${title}`);
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
-  await app.page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+  await app.page.getByTestId('viewerTitle').filter({ hasText: title }).waitFor();
   return app;
 }
 
 async function cropScreen() {
-  const app = await viewerOn57();
+  const app = await viewerOnPicture();
   await app.page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await app.page.getByTestId('cropRectangle').waitFor();
   return app;
@@ -41,10 +43,10 @@ const screens = [
       return app;
     },
   },
-  { name: 'Gallery 1', open: galleryOne, pictures: '[data-testid^="galleryTile-"]' },
+  { name: 'the first gallery', open: galleryOne, pictures: '[data-testid^="galleryTile-"]' },
   {
-    name: 'the viewer on picture "57"',
-    open: viewerOn57,
+    name: `the viewer on picture "${viewerPictures.opened.title}"`,
+    open: viewerOnPicture,
     pictures: '[data-testid^="viewerPage-"]',
   },
   { name: 'the crop screen', open: cropScreen },

@@ -2,7 +2,14 @@
 // neither the crop nor the touches, and how it looks on phones of two sizes and right to left.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, preferLanguages, screenshot, withBrowser } from '../harness.mjs';
+import {
+  instance,
+  openApp,
+  preferLanguages,
+  screenshot,
+  viewerPictures,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser();
 
@@ -13,11 +20,12 @@ async function openCropScreenOn57(options) {
   const app = await openApp('/', options);
   const { page } = app;
   await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
-  await page.getByText('Gallery 1', { exact: true }).first().click();
-  const tile = page.getByLabel('Picture 57');
+  await page.getByText(instance.galleries[0].title, { exact: true }).first().click();
+  const { title } = viewerPictures.opened;
+  const tile = page.getByLabel(`Picture ${title}`);
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
-  await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+  await page.getByTestId('viewerTitle').filter({ hasText: title }).waitFor();
   await openCrop(page);
   return app;
 }
