@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, screenshot, settled, until, withBrowser } from '../harness.mjs';
+import { instance, openApp, screenshot, settled, until, withBrowser } from '../harness.mjs';
 
 withBrowser();
 
-const partnerSites = 'https://policies.google.com/technologies/partner-sites';
-const lines = [
-  'e care about your privacy and data security.',
-  'For information about how Google uses your mobile identifier please visit:',
-  partnerSites,
-];
+// The notice's lines as the instance words them (its body is stored encoded); the last, an
+// address, is the notice's link.
+const lines = Buffer.from(instance.consent.body, 'base64').toString('utf8').split('\n');
+const partnerSites = lines.at(-1);
 
 async function firstLaunch(storage = {}, options = {}) {
   const app = await openApp('/', { firstLaunch: true, storage, ...options });
@@ -17,7 +15,7 @@ async function firstLaunch(storage = {}, options = {}) {
   return app;
 }
 
-const notice = (page) => page.getByRole('dialog', { name: 'GDPR Compliant' });
+const notice = (page) => page.getByRole('dialog', { name: instance.consent.title });
 const consentForm = (page) => page.getByTestId('consentForm');
 const fallbackDialog = (page) => page.getByTestId('fallbackConsentDialog');
 
