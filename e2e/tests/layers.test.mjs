@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
   baseUrl,
+  instance,
   layerEntry,
   openApp,
   openGalleryViewer,
@@ -14,6 +15,7 @@ import {
   screenshot,
   seedOnce,
   settled,
+  viewerPictures,
   withBrowser,
 } from '../harness.mjs';
 
@@ -67,7 +69,8 @@ describe("the browser's Back button over a layer", () => {
     await dialog.waitFor({ state: 'detached' });
     await screenEntry(page);
     await settled(page);
-    assert.equal(await page.getByTestId('viewerTitle').filter({ hasText: '57' }).isVisible(), true);
+    const shown = page.getByTestId('viewerTitle').filter({ hasText: viewerPictures.opened.title });
+    assert.equal(await shown.isVisible(), true);
     // The next Back leaves the viewer for the gallery.
     await page.goBack();
     await page.getByTestId('viewerTitle').waitFor({ state: 'detached' });
@@ -90,7 +93,7 @@ describe("the browser's Back button over a layer", () => {
     await screenEntry(page);
     await settled(page);
     const picture = page.getByTestId('cropTitle').or(page.getByTestId('viewerTitle'));
-    assert.equal((await picture.textContent()).trim(), '57');
+    assert.equal((await picture.textContent()).trim(), viewerPictures.opened.title);
     assert.equal(await page.getByLabel('Gallery page').isVisible(), false);
     assert.deepEqual(await page.evaluate(() => globalThis.__wallpaperDevice.calls), []);
     assert.deepEqual(errors, []);
@@ -114,7 +117,9 @@ describe("the browser's Back button over a layer", () => {
     // A drawer entry opened after that lands on a screen that Back leaves for the dashboard.
     await menu.click();
     await drawer.waitFor();
-    await drawer.getByText('Gallery 2', { exact: true }).click();
+    await drawer
+      .getByText((instance.galleries[1] ?? instance.galleries[0]).title, { exact: true })
+      .click();
     await page.getByLabel('Gallery page').waitFor();
     // The gallery has its own entry, the drawer's one gone.
     await page.waitForURL(/\/photogallery_/);
@@ -258,14 +263,16 @@ describe('screens and the keyboard', () => {
   test('a screen that opens takes focus on its title', async () => {
     const { page, context, errors } = await openApp('/');
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
-    await page.getByText('Gallery 1', { exact: true }).first().click();
+    const gallery = instance.galleries[0];
+    await page.getByText(gallery.title, { exact: true }).first().click();
     await page.getByLabel('Gallery page').waitFor();
     await page.waitForFunction(
-      () =>
+      (title) =>
         document.activeElement?.getAttribute('role') === 'heading' &&
-        document.activeElement.textContent === 'Gallery 1',
+        document.activeElement.textContent === title,
+      gallery.title,
     );
-    await page.getByLabel('Picture 57').click();
+    await page.getByLabel(`Picture ${viewerPictures.opened.title}`).click();
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'viewerTitle',
     );

@@ -45,7 +45,7 @@ async function openViewerOn(name, options) {
   return app;
 }
 
-const openGalleryViewer = (options) => openViewerOn('57', options);
+const openViewerOn57 = (options) => openViewerOn('57', options);
 
 const title = (page, text) => page.getByTestId('viewerTitle').filter({ hasText: text }).waitFor();
 
@@ -74,7 +74,7 @@ async function exposedPictures(page) {
 
 describe('viewer keys', () => {
   test('the arrow keys page and the title follows; Escape goes back to the gallery', async () => {
-    const { page, context, errors } = await openGalleryViewer();
+    const { page, context, errors } = await openViewerOn57();
     await page.keyboard.press('ArrowRight');
     await title(page, '56');
     await page.keyboard.press('ArrowLeft');
@@ -93,7 +93,7 @@ describe('viewer keys', () => {
   });
 
   test('Escape closes a dialog above the viewer first, and the viewer after it', async () => {
-    const { page, context } = await openGalleryViewer();
+    const { page, context } = await openViewerOn57();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByTestId('cropRectangle').waitFor();
     await pushSettled(page);
@@ -110,7 +110,7 @@ describe('viewer keys', () => {
   });
 
   test('only the page on screen is exposed to screen readers', async () => {
-    const { page, context } = await openGalleryViewer();
+    const { page, context } = await openViewerOn57();
     // Its neighbours are built (and drawn while swiping) but hidden.
     assert.ok((await page.locator('[data-testid^="viewerPage-"]').count()) > 1);
     assert.deepEqual(await exposedPictures(page), ['Picture 57']);
@@ -124,7 +124,7 @@ describe('viewer keys', () => {
   });
 
   test('paging on hands a page on to a new picture, which it shows as a page built for it would', async () => {
-    const { page, context, errors } = await openGalleryViewer();
+    const { page, context, errors } = await openViewerOn57();
     // Two pages back from "57"; once the pager has moved on, its views go to the page of "54".
     await page.getByTestId('viewerPage-1').evaluate((el) => {
       el.dataset.marked = 'yes';
@@ -182,7 +182,7 @@ async function shownPicture(page, index) {
 
 describe('viewer right to left', () => {
   test('keeps the buttons in the bottom-right corner and pages in the reading direction', async () => {
-    const { page, context, errors } = await openGalleryViewer({
+    const { page, context, errors } = await openViewerOn57({
       beforeStart: preferLanguages(['ar-EG', 'ar']),
     });
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
