@@ -76,7 +76,7 @@ export function AppBar({
   const title = useRef<Text>(null);
   useFocusOnOpen(title, canPop);
   const { direction, texts, scriptCategory } = useLocaleInfo();
-  const searchOpen = useCubitState(useSearchBarCubit()).open;
+  const searchOpen = useCubitState(useSearchBarCubit()).kind === 'open';
 
   const leading = leadingControl({
     leading: activity.leading,

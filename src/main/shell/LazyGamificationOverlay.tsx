@@ -1,7 +1,4 @@
-import {
-  GamificationAvailable,
-  useGamificationCubit,
-} from '@/actions/promotions/GamificationCubit';
+import { useGamificationCubit } from '@/actions/promotions/GamificationCubit';
 import { useCubitState } from '@/core/state/hooks';
 import { LazyLayer, lazyComponent } from '@/core/ui/lazyCode';
 import { loadLaterCode } from './lazyScreens';
@@ -14,7 +11,6 @@ const overlay = lazyComponent(() => loadLaterCode().then((module) => module.Gami
  */
 export function LazyGamificationOverlay({ path }: { readonly path: string }) {
   const state = useCubitState(useGamificationCubit());
-  const wanted =
-    state instanceof GamificationAvailable && state.config.activityPaths.includes(path);
+  const wanted = state.kind === 'available' && state.config.activityPaths.includes(path);
   return <LazyLayer code={overlay} wanted={wanted} props={{ path }} />;
 }
