@@ -70,6 +70,27 @@ export class RetryingLazy<P extends object> {
   }
 }
 
+/**
+ * The component of `code` for the caller to render, the same for as long as the caller is
+ * mounted: a component fetched meanwhile replaces the lazy one only in a new mount (a new type
+ * would mount the tree below afresh and lose its state).
+ */
+export function useLazyComponent<P extends object>(code: RetryingLazy<P>): ComponentType<P> {
+  const [component] = useState(() => code.component);
+  return component;
+}
+
+/** Renders the component of `code` with `props` (see `useLazyComponent`). */
+export function LazyComponent<P extends object>({
+  code,
+  props,
+}: {
+  readonly code: RetryingLazy<P>;
+  readonly props: P;
+}) {
+  return createElement(useLazyComponent(code), props);
+}
+
 /** A component fetched as a named export of its module (`load` answers the component). */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -139,7 +160,9 @@ export function LazyLayer<P extends object>({ code, wanted, props }: LazyLayerPr
       key={attempt}
       fallback={wanted ? <RetryLater onRetry={() => setAttempt((n) => n + 1)} /> : null}
     >
-      <Suspense fallback={null}>{createElement(code.component, props)}</Suspense>
+      <Suspense fallback={null}>
+        <LazyComponent code={code} props={props} />
+      </Suspense>
     </CodeFetchBoundary>
   );
 }

@@ -3,7 +3,7 @@ import type { RateDialogHost } from '@/actions/rate/RateDialogHost';
 import { loadSearchBar, loadSearchView } from '@/app/search/searchCode';
 import { developerLog } from '@/core/logs';
 import { facesReady } from '@/core/theme/facesReady';
-import { lazyComponent, RetryingLazy } from '@/core/ui/lazyCode';
+import { lazyComponent, RetryingLazy, useLazyComponent } from '@/core/ui/lazyCode';
 import type { ConsentDialogHost } from '@/monetization/consent/ConsentDialogHost';
 import { failureText } from '@/platform/failures';
 import { whenIdle } from '@/platform/idle';
@@ -23,7 +23,7 @@ const viewer = new RetryingLazy(loadViewer);
 
 /** The picture viewer, fetched (on the web, as its own bundle) the first time it is rendered. */
 export function LazyViewerRoute(props: ViewerRouteProps) {
-  return createElement(viewer.component, props);
+  return createElement(useLazyComponent(viewer), props);
 }
 
 const gallery = lazyComponent(() => loadLaterCode().then((module) => module.GalleryScreen));
@@ -43,19 +43,19 @@ export const rateDialog = lazyComponent<ComponentProps<typeof RateDialogHost>>((
 
 /** The screens the first frame does not show, each fetched the first time it is rendered. */
 export function LazyGalleryScreen(props: ComponentProps<typeof GalleryScreen>) {
-  return createElement(gallery.component, props);
+  return createElement(useLazyComponent(gallery), props);
 }
 
 export function LazyAboutScreen(props: ComponentProps<typeof AboutScreen>) {
-  return createElement(about.component, props);
+  return createElement(useLazyComponent(about), props);
 }
 
 export function LazyFavouritesScreen(props: ComponentProps<typeof FavouritesScreen>) {
-  return createElement(favourites.component, props);
+  return createElement(useLazyComponent(favourites), props);
 }
 
 export function LazyWebPage(props: ComponentProps<typeof WebPage>) {
-  return createElement(webPage.component, props);
+  return createElement(useLazyComponent(webPage), props);
 }
 
 /**
