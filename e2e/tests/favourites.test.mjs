@@ -55,11 +55,15 @@ async function drawerPages(page) {
   const pages = new Map();
   for (const title of await drawerTitles(page)) {
     await openDrawer(page);
+    const pageLabels = page.locator('[aria-label$=" page"]');
+    const before = await pageLabels.count();
     await drawer(page).getByRole('button', { name: title, exact: true }).click();
-    const label = await page
-      .locator('[aria-label$=" page"]')
-      .last()
-      .getAttribute('aria-label', { timeout: 10000 });
+    // The entry's page is pushed over the dashboard (its code may still be arriving).
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[aria-label$=" page"]').length > count,
+      before,
+    );
+    const label = await pageLabels.last().getAttribute('aria-label', { timeout: 10000 });
     pages.set(title, label);
     if (label !== 'Dashboard page') {
       await page.getByRole('button', { name: 'Back' }).last().click();

@@ -318,6 +318,59 @@ describe('code that cannot be fetched', () => {
     await context.close();
   });
 
+  test('a gallery whose code cannot be fetched says so in its place, and "Try again" opens it', async () => {
+    let blocked;
+    const { page, context, errors } = await openApp('/', {
+      prepare: async (context) => {
+        blocked = await blockBundle(context, 'laterCode');
+      },
+    });
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await page.getByText('Gallery 1', { exact: true }).first().click();
+    const unavailable = page.getByTestId('screenUnavailable');
+    await unavailable.waitFor();
+    await page
+      .getByText('This page could not be loaded. Check your connection and try again.')
+      .waitFor();
+    await screenshot(page, 'robustness-screen-unavailable');
+    const triesWhileBlocked = blocked.tries;
+    assert.ok(triesWhileBlocked >= 1);
+
+    blocked.on = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByLabel('Gallery page').waitFor();
+    assert.equal(await unavailable.count(), 0);
+    assert.ok(blocked.tries > triesWhileBlocked, '"Try again" fetched the code again');
+    await page.getByLabel('Picture 57').click();
+    await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a consent dialog whose code cannot be fetched is drawn once it can be', async () => {
+    let blocked;
+    const { page, context, errors } = await openApp('/', {
+      storage: { 'sim:consent': '"no-form"' },
+      prepare: async (context) => {
+        blocked = await blockBundle(context, 'laterCode');
+      },
+    });
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+    await page.waitForFunction(() =>
+      window.__consent?.calls?.some((call) => call.op === 'showFallback'),
+    );
+    const dialog = page.getByTestId('fallbackConsentDialog');
+    assert.equal(await dialog.count(), 0);
+    assert.ok(blocked.tries >= 1);
+
+    blocked.on = false;
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Agree' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('a privacy notice whose text cannot be fetched says so and "Try again" brings the text', async () => {
     let blocked;
     const { page, context, errors } = await openApp('/', {

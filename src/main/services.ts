@@ -1,10 +1,9 @@
 import { GamificationCubit, gamificationCubitKey } from '@/actions/promotions/GamificationCubit';
-import { GamificationOverlay } from '@/actions/promotions/GamificationOverlay';
 import { GamificationRepository } from '@/actions/promotions/GamificationRepository';
 import { createInProcessResponder } from '@/actions/promotions/inProcessResponder';
 import { responderAnswers } from '@/actions/promotions/responderAnswers';
 import { RatePromptService } from '@/actions/rate/RatePromptService';
-import { shareApp } from '@/actions/share/ShareService';
+import { shareApp } from '@/actions/share/shareApp';
 import { frameSlotsKey, ratePromptKey } from '@/app/frame/frameServices';
 import { favouritesEnabled, packagedPictures } from '@/core/config/lookup';
 import type { AppConfig } from '@/core/config/types';
@@ -30,6 +29,7 @@ import { nativeAdSlotKey } from '@/screens/dashboard/nativeAdSlot';
 import { FavouritesCubit } from '@/screens/favourites/FavouritesCubit';
 import { favouritesCubitKey } from '@/screens/favourites/favouritesServices';
 import { viewerCodeKey } from '@/screens/gallery/viewerCode';
+import { LazyGamificationOverlay } from './shell/LazyGamificationOverlay';
 import { viewerCodeWith } from './shell/lazyScreens';
 import { NavigationMemory } from './shell/navigationMemory';
 
@@ -125,7 +125,7 @@ export function createAppServices(
     provide(gamificationCubitKey, promotions),
     provide(frameSlotsKey, {
       BannerPlacement,
-      PromotionOverlay: GamificationOverlay,
+      PromotionOverlay: LazyGamificationOverlay,
       shareApp: (appConfig) => shareApp(appConfig),
     }),
     provide(nativeAdSlotKey, { Card: NativeAdCard, FailedBoundary: NativeAdSlotsBoundary }),

@@ -1,5 +1,5 @@
 import mime from 'mime/lite';
-import type { AppConfig, GalleryPicture } from '@/core/config/types';
+import type { GalleryPicture } from '@/core/config/types';
 import { packagedAssets } from '@/core/instance/packagedAssets';
 import { debugPrint } from '@/core/logs';
 import type { PackagedAssets } from '@/platform/assets/contract';
@@ -7,7 +7,7 @@ import { failureText } from '@/platform/failures';
 import { temporaryFiles } from '@/platform/files';
 import { joinPath, lastSegment, type TemporaryFiles } from '@/platform/files/contract';
 import { shareSheet } from '@/platform/share';
-import type { ShareOutcome, ShareSheet } from '@/platform/share/contract';
+import type { ShareSheet } from '@/platform/share/contract';
 import type { SharingDialogPresenter } from './sharingDialogTypes';
 
 export interface ShareServices {
@@ -45,16 +45,7 @@ export function mimeTypeFor(fileName: string): string {
   return mime.getType(fileName) ?? 'application/octet-stream';
 }
 
-/** The store's public app-details page of `appId`. */
-export function storeLink(appId: string): string {
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
-}
-
-export function shareAppSubject(appName: string): string {
-  return `Check out ${appName} on Google Play!`;
-}
-
-/** Shares a picture as a file, and the app as its store address, through the share sheet. */
+/** Shares a picture as a file through the share sheet. */
 export class ShareService {
   constructor(private readonly services: ShareServices = platformShareServices) {}
 
@@ -92,11 +83,6 @@ export class ShareService {
       if (dialog.isOpen) dialog.close();
     }
   }
-
-  /** Shares `link` as the text with `subject` as the subject line. */
-  shareApp(subject: string, link: string): Promise<ShareOutcome> {
-    return this.services.shareSheet.share({ text: link, subject });
-  }
 }
 
 /** The share button of the picture viewer. */
@@ -105,9 +91,4 @@ export function sharePicture(
   service = new ShareService(),
 ): Promise<void> {
   return service.sharePicture(request);
-}
-
-/** The app bar's Share action: the store address of this app with a subject line. */
-export function shareApp(config: AppConfig, service = new ShareService()): Promise<ShareOutcome> {
-  return service.shareApp(shareAppSubject(config.appName), storeLink(config.appId));
 }

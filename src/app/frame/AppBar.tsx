@@ -8,14 +8,17 @@ import { useLocaleInfo } from '@/core/locale/LocaleContext';
 import { useRouteCanPop } from '@/core/navigation/RouteInfo';
 import { useAppNavigator } from '@/core/navigation/routes';
 import { useService } from '@/core/services/services';
+import { useCubitState } from '@/core/state/hooks';
 import { cssColour } from '@/core/theme/colour';
 import { MaterialCode } from '@/core/theme/icons';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Argb, Theme } from '@/core/theme/types';
 import { useFocusOnOpen } from '@/core/ui/focus';
 import { IconButton } from '@/core/ui/IconButton';
+import { LazyLayer, lazyComponent } from '@/core/ui/lazyCode';
 import { useOptionalSnackBar } from '@/core/ui/SnackBar';
-import { SearchBar } from '../search/SearchBar';
+import { useSearchBarCubit } from '../search/SearchBarCubit';
+import { loadSearchBar } from '../search/searchCode';
 import {
   type AppBarAction,
   type AppBarVariant,
@@ -36,6 +39,9 @@ export const toolbarHeight = 56;
 
 /** The query callback of this configuration's frames: search has no data source here. */
 const ignoreQuery = (_text: string) => {};
+
+const searchBar = lazyComponent(() => loadSearchBar().then((module) => module.SearchBar));
+const searchBarProps = { onQuery: ignoreQuery };
 
 /** Whether icons on the given colour should be light, by its perceived brightness. */
 function isDark(argb: Argb): boolean {
@@ -70,6 +76,7 @@ export function AppBar({
   const title = useRef<Text>(null);
   useFocusOnOpen(title, canPop);
   const { direction, texts, scriptCategory } = useLocaleInfo();
+  const searchOpen = useCubitState(useSearchBarCubit()).kind === 'open';
 
   const leading = leadingControl({
     leading: activity.leading,
@@ -158,7 +165,7 @@ export function AppBar({
         ) : null}
       </View>
       <View style={[styles.searchLayer, { top: insets.top }]}>
-        <SearchBar onQuery={ignoreQuery} />
+        <LazyLayer code={searchBar} wanted={searchOpen} props={searchBarProps} />
       </View>
     </View>
   );

@@ -1,8 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useCubitState } from '@/core/state/hooks';
+import { LazyLayer, lazyComponent } from '@/core/ui/lazyCode';
 import { showsSearchView, useSearchCubit } from '../search/SearchCubit';
-import { SearchView } from '../search/SearchView';
+import { loadSearchView } from '../search/searchCode';
+
+const searchView = lazyComponent(() => loadSearchView().then((module) => module.SearchView));
 
 /** Duration of the cross-fade between the content and the search view. */
 export const searchCrossFadeMs = 200;
@@ -53,7 +56,7 @@ export function SearchSwitch({ children }: { readonly children: ReactNode }) {
             { opacity: progress, pointerEvents: showSearch ? 'auto' : 'none' },
           ]}
         >
-          <SearchView />
+          <LazyLayer code={searchView} wanted={showSearch} props={{}} />
         </Animated.View>
       ) : null}
     </View>

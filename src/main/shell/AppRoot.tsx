@@ -3,8 +3,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
-import { RateDialogHost } from '@/actions/rate/RateDialogHost';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppConfigContext } from '@/core/config/context';
 import type { AppConfig } from '@/core/config/types';
 import { LayoutDirectionProvider } from '@/core/locale/LayoutDirectionProvider';
@@ -18,7 +17,7 @@ import { AppNavigatorContext } from '@/core/navigation/routes';
 import { useBackWhileOpen } from '@/core/navigation/useBackWhileOpen';
 import { ServicesProvider } from '@/core/services/services';
 import { ThemeContext } from '@/core/theme/ThemeContext';
-import { ConsentDialogHost } from '@/monetization/consent/ConsentDialogHost';
+import { LazyLayer } from '@/core/ui/lazyCode';
 import { adNetwork } from '@/platform/ads';
 import { consentPrompts } from '@/platform/consent';
 import { failureText } from '@/platform/failures';
@@ -26,7 +25,12 @@ import { preferences } from '@/platform/preferences';
 import type { AppServices } from '../services';
 import { AppNavigation } from './AppNavigation';
 import { LaunchNoticeGate } from './LaunchNoticeGate';
-import { prefetchLazyScreens, whenIdleAfterFirstFrame } from './lazyScreens';
+import {
+  consentDialogs,
+  prefetchLazyScreens,
+  rateDialog,
+  whenIdleAfterFirstFrame,
+} from './lazyScreens';
 import { LazyRouteStatus, RouteStatusContext } from './RouteStatusCubit';
 import { routeTable } from './routeTable';
 
@@ -64,6 +68,14 @@ export function AppRoot({ config, services }: AppRootProps) {
   const info = useMemo(() => localeInfo(supported, locale.direction), [tag, locale.direction]);
   // Once the first frame is up, the screens it did not need are fetched in the background.
   useEffect(() => whenIdleAfterFirstFrame(prefetchLazyScreens), []);
+  // The rate prompt checks from the first frame on; its host takes the dialog over once here.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => whenIdleAfterFirstFrame(() => setSettled(true)), []);
+  const consentAsked = useSyncExternalStore(
+    (onChange) => consentPrompts.subscribe(onChange),
+    () => consentPrompts.pending().length > 0,
+    () => consentPrompts.pending().length > 0,
+  );
   useEffect(() => {
     applyLayoutDirection(info.direction, info.locale);
   }, [info]);
@@ -93,8 +105,16 @@ export function AppRoot({ config, services }: AppRootProps) {
                       memory={services.navigationMemory}
                     />
                   </LaunchNoticeGate>
-                  <ConsentDialogHost prompts={consentPrompts} appName={config.appName} />
-                  <RateDialogHost service={services.ratePrompt} />
+                  <LazyLayer
+                    code={consentDialogs}
+                    wanted={consentAsked}
+                    props={{ prompts: consentPrompts, appName: config.appName }}
+                  />
+                  <LazyLayer
+                    code={rateDialog}
+                    wanted={settled}
+                    props={{ service: services.ratePrompt }}
+                  />
                   <adNetwork.FullScreenHost useBackWhileOpen={useBackWhileOpen} />
                 </AppNavigatorContext.Provider>
               </ThemeContext.Provider>

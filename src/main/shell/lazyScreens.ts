@@ -1,101 +1,61 @@
-import {
-  Component,
-  type ComponentType,
-  createElement,
-  type LazyExoticComponent,
-  lazy,
-  type ReactNode,
-} from 'react';
+import { type ComponentProps, createElement } from 'react';
+import type { RateDialogHost } from '@/actions/rate/RateDialogHost';
+import { loadSearchBar, loadSearchView } from '@/app/search/searchCode';
 import { developerLog } from '@/core/logs';
 import { facesReady } from '@/core/theme/facesReady';
+import { lazyComponent, RetryingLazy, useLazyComponent } from '@/core/ui/lazyCode';
+import type { ConsentDialogHost } from '@/monetization/consent/ConsentDialogHost';
 import { failureText } from '@/platform/failures';
 import { whenIdle } from '@/platform/idle';
+import type { AboutScreen } from '@/screens/about/AboutScreen';
+import type { FavouritesScreen } from '@/screens/favourites/FavouritesScreen';
+import type { GalleryScreen } from '@/screens/gallery/GalleryScreen';
 import type { ViewerCode } from '@/screens/gallery/viewerCode';
+import type { WebPage } from '@/screens/webpage/WebPage';
 import type { ViewerRouteProps } from './viewerRoute';
 
 // The module loader forgets a failed fetch, so each call after a failure fetches again.
 const loadViewer = () => import('./viewerRoute');
-
-/** A screen's code that could not be fetched; `cause` is the loader's own error. */
-export class CodeFetchFailure extends Error {
-  override readonly name = 'CodeFetchFailure';
-  constructor(override readonly cause: unknown) {
-    super(`The code of a screen could not be fetched: ${String(cause)}`);
-  }
-}
-
-/**
- * A component fetched the first time it is rendered, or earlier by `fetch`. A failed fetch fails
- * that render with a `CodeFetchFailure`, and the next render fetches again (`lazy` keeps a
- * rejected load for good, so a failure replaces it with a fresh one). Once fetched, the component
- * itself is rendered: `lazy` would suspend its first render for a turn of the event loop, and
- * the fallback would stay on screen for as long as suspense keeps a fallback up.
- */
-export class RetryingLazy<P extends object> {
-  private current: LazyExoticComponent<ComponentType<P>>;
-  private fetched: ComponentType<P> | undefined;
-
-  constructor(private readonly load: () => Promise<{ default: ComponentType<P> }>) {
-    this.current = this.fresh();
-  }
-
-  /** The component to render now. */
-  get component(): ComponentType<P> {
-    return this.fetched ?? this.current;
-  }
-
-  /** Fetches the component ahead of its first render; rejects when it cannot be fetched. */
-  async fetch(): Promise<void> {
-    this.fetched ??= (await this.load()).default;
-  }
-
-  private fresh(): LazyExoticComponent<ComponentType<P>> {
-    return lazy(() =>
-      this.load().then(
-        (module) => {
-          this.fetched ??= module.default;
-          return module;
-        },
-        (error: unknown) => {
-          this.current = this.fresh();
-          throw new CodeFetchFailure(error);
-        },
-      ),
-    );
-  }
-}
-
-/**
- * Draws `fallback` in place of children whose code could not be fetched; any other failure goes
- * on up.
- */
-export class CodeFetchBoundary extends Component<
-  { readonly fallback: ReactNode; readonly children: ReactNode },
-  { readonly error: unknown }
-> {
-  override state = { error: null as unknown };
-
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    if (error instanceof CodeFetchFailure) developerLog(error.message);
-  }
-
-  override render(): ReactNode {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (error instanceof CodeFetchFailure) return this.props.fallback;
-    throw error;
-  }
-}
+/** The screens and layers after the first frame. */
+export const loadLaterCode = () => import('./laterCode');
 
 const viewer = new RetryingLazy(loadViewer);
 
 /** The picture viewer, fetched (on the web, as its own bundle) the first time it is rendered. */
 export function LazyViewerRoute(props: ViewerRouteProps) {
-  return createElement(viewer.component, props);
+  return createElement(useLazyComponent(viewer), props);
+}
+
+const gallery = lazyComponent(() => loadLaterCode().then((module) => module.GalleryScreen));
+const about = lazyComponent(() => loadLaterCode().then((module) => module.AboutScreen));
+const favourites = lazyComponent(() => loadLaterCode().then((module) => module.FavouritesScreen));
+const webPage = lazyComponent(() => loadLaterCode().then((module) => module.WebPage));
+
+/** The consent dialogs, fetched when the consent flow first asks for one. */
+export const consentDialogs = lazyComponent<ComponentProps<typeof ConsentDialogHost>>(() =>
+  loadLaterCode().then((module) => module.ConsentDialogHost),
+);
+
+/** The rate dialog's host, fetched once the first frame is up. */
+export const rateDialog = lazyComponent<ComponentProps<typeof RateDialogHost>>(() =>
+  loadLaterCode().then((module) => module.RateDialogHost),
+);
+
+/** The screens the first frame does not show, each fetched the first time it is rendered. */
+export function LazyGalleryScreen(props: ComponentProps<typeof GalleryScreen>) {
+  return createElement(useLazyComponent(gallery), props);
+}
+
+export function LazyAboutScreen(props: ComponentProps<typeof AboutScreen>) {
+  return createElement(useLazyComponent(about), props);
+}
+
+export function LazyFavouritesScreen(props: ComponentProps<typeof FavouritesScreen>) {
+  return createElement(useLazyComponent(favourites), props);
+}
+
+export function LazyWebPage(props: ComponentProps<typeof WebPage>) {
+  return createElement(useLazyComponent(webPage), props);
 }
 
 /**
@@ -112,15 +72,28 @@ export function viewerCodeWith(fontFamilies: readonly string[]): ViewerCode {
 
 let prefetched = false;
 
-/** Fetches the screens the first frame does not show, once, while the app is idle. */
+/** Fetches the screens and layers the first frame does not show, once, while the app is idle. */
 export function prefetchLazyScreens(): void {
   if (prefetched) return;
   prefetched = true;
-  viewer.fetch().catch((error: unknown) => {
-    // A failed prefetch is retried when the screen is opened.
-    developerLog(`The viewer's code could not be prefetched: ${failureText(error)}`);
-    prefetched = false;
-  });
+  const screens: readonly (readonly [string, () => Promise<unknown>])[] = [
+    ['viewer', () => viewer.fetch()],
+    ['gallery', () => gallery.fetch()],
+    ['About screen', () => about.fetch()],
+    ['favourites screen', () => favourites.fetch()],
+    ['in-app page', () => webPage.fetch()],
+    ['rate dialog', () => rateDialog.fetch()],
+    ['consent dialogs', () => consentDialogs.fetch()],
+    ['search bar', loadSearchBar],
+    ['search view', loadSearchView],
+  ];
+  for (const [name, load] of screens) {
+    load().catch((error: unknown) => {
+      // A failed prefetch is retried when the screen is opened.
+      developerLog(`The ${name}'s code could not be prefetched: ${failureText(error)}`);
+      prefetched = false;
+    });
+  }
 }
 
 /**

@@ -6,31 +6,93 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppConfig } from '@/core/config/context';
 import { findEntry } from '@/core/config/lookup';
 import type { Activity, ActivityEntry } from '@/core/config/types';
 import { type PageRouteParams, pageRouteFor } from '@/core/navigation/pageRoutes';
 import { RouteInfoContext } from '@/core/navigation/RouteInfo';
-import { AboutScreen } from '@/screens/about/AboutScreen';
+import { cssColour } from '@/core/theme/colour';
+import { rnText } from '@/core/theme/textStyle';
+import { CodeFetchBoundary } from '@/core/ui/lazyCode';
+import { useOptionalTheme } from '@/core/ui/themeDefaults';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { FavouritesScreen } from '@/screens/favourites/FavouritesScreen';
-import { GalleryScreen } from '@/screens/gallery/GalleryScreen';
-import { WebPage } from '@/screens/webpage/WebPage';
-import { CodeFetchBoundary, LazyViewerRoute } from './lazyScreens';
+import {
+  LazyAboutScreen,
+  LazyFavouritesScreen,
+  LazyGalleryScreen,
+  LazyViewerRoute,
+  LazyWebPage,
+} from './lazyScreens';
 
-/** The screen of an activity's kind. */
+/** The screen of an activity's kind; all but the dashboard are fetched when first shown. */
 export function ActivityScreen({ activity }: { readonly activity: Activity }) {
   switch (activity.kind) {
     case 'gallery_activity':
-      return <GalleryScreen activity={activity} />;
+      return (
+        <LazyScreen>
+          <LazyGalleryScreen activity={activity} />
+        </LazyScreen>
+      );
     case 'dashboard_activity':
       return <DashboardScreen activity={activity} />;
     case 'about_activity':
-      return <AboutScreen activity={activity} />;
+      return (
+        <LazyScreen>
+          <LazyAboutScreen activity={activity} />
+        </LazyScreen>
+      );
     case 'favourites_activity':
-      return <FavouritesScreen activity={activity} />;
+      return (
+        <LazyScreen>
+          <LazyFavouritesScreen activity={activity} />
+        </LazyScreen>
+      );
   }
+}
+
+/** What a screen whose code could not be fetched shows in its place. */
+export const screenUnavailableMessage =
+  'This page could not be loaded. Check your connection and try again.';
+
+function ScreenUnavailable({ retry }: { readonly retry: () => void }) {
+  const theme = useOptionalTheme();
+  return (
+    <View
+      style={[styles.unavailable, { backgroundColor: cssColour(theme.scaffoldBackgroundColour) }]}
+    >
+      <Text
+        style={[styles.unavailableText, rnText(theme.textTheme.bodyMedium)]}
+        accessibilityRole="alert"
+        testID="screenUnavailable"
+      >
+        {screenUnavailableMessage}
+      </Text>
+      <Pressable
+        onPress={retry}
+        accessibilityRole="button"
+        style={styles.retry}
+        testID="screenUnavailable-retry"
+      >
+        <Text style={rnText(theme.textTheme.labelLarge, { color: cssColour(theme.primaryColour) })}>
+          Try again
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A screen fetched when first shown: a blank page while its code arrives (it is normally
+ * fetched already, right after the first frame), and a message with "Try again" in its place
+ * when the code cannot be fetched.
+ */
+function LazyScreen({ children }: { readonly children: ReactNode }) {
+  return (
+    <CodeFetchBoundary fallback={(retry) => <ScreenUnavailable retry={retry} />}>
+      <Suspense fallback={<View style={styles.fill} />}>{children}</Suspense>
+    </CodeFetchBoundary>
+  );
 }
 
 /**
@@ -147,7 +209,9 @@ export function WebPageRoute() {
   if (page?.kind !== 'webPage') return <MissingPage />;
   return (
     <RouteFrame>
-      <WebPage url={page.url} activity={page.activity} />
+      <LazyScreen>
+        <LazyWebPage url={page.url} activity={page.activity} />
+      </LazyScreen>
     </RouteFrame>
   );
 }
@@ -156,4 +220,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The viewer's own black background while its code arrives.
   viewerLoading: { flex: 1, backgroundColor: '#000' },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  unavailableText: { textAlign: 'center' },
+  retry: { minHeight: 48, minWidth: 64, paddingHorizontal: 16, justifyContent: 'center' },
 });

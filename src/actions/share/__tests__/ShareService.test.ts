@@ -2,7 +2,8 @@ import { deferred } from '@/actions/wallpaper/__tests__/fakes';
 import type { GalleryPicture } from '@/core/config/types';
 import type { ShareSheet } from '@/platform/share/contract';
 import { instanceConfig } from '@/test/testSupport';
-import { mimeTypeFor, ShareService, type ShareServices, shareApp } from '../ShareService';
+import { mimeTypeFor, ShareService, type ShareServices } from '../ShareService';
+import { shareApp } from '../shareApp';
 import type { SharingDialogHandle, SharingDialogPresenter } from '../sharingDialogTypes';
 
 const folder = 'downloaded_assets/photogallery_1664802869_a5590610c9';
@@ -193,7 +194,7 @@ describe('sharing the app', () => {
   test('the store address is the text and the "Check out" sentence the subject', async () => {
     const { services, texts } = setUp();
     const config = instanceConfig('morvel');
-    await shareApp(config, new ShareService(services));
+    await shareApp(config, services.shareSheet);
     expect(texts).toEqual([
       {
         text: `https://play.google.com/store/apps/details?id=${config.appId}`,

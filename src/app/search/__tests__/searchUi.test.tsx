@@ -22,6 +22,12 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 
 const config = buildAppConfig();
 
+// Jest runs without dynamic imports: the search view arrives from a plain require.
+jest.mock('../searchCode', () => ({
+  loadSearchBar: async () => jest.requireActual('../SearchBar'),
+  loadSearchView: async () => jest.requireActual('../SearchView'),
+}));
+
 function renderSearch(onQuery: (text: string) => void = () => {}, guard = fakeGuard()) {
   const searchBar = new SearchBarCubit();
   const search = new SearchCubit();
@@ -101,18 +107,19 @@ describe('search view', () => {
   test.each<[string, (search: SearchCubit) => void, string]>([
     ['failure', (s) => s.failed(), 'Error retrieving search data'],
     ['no results', (s) => s.found([]), 'No matches found'],
-  ])('%s shows its text', (_name, act_, text) => {
+  ])('%s shows its text', async (_name, act_, text) => {
     const { search } = renderSearch();
     act(() => act_(search));
-    expect(screen.getByText(text)).toBeTruthy();
+    // The search view's code is fetched the first time there is a search to show.
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  test('a result tile shows the shortened title and opens its activity through the guard', () => {
+  test('a result tile shows the shortened title and opens its activity through the guard', async () => {
     const guard = fakeGuard();
     const run = jest.spyOn(guard, 'navigateTo').mockResolvedValue();
     const { search, navigator } = renderSearch(() => {}, guard);
     act(() => search.found([{ activity }]));
-    const tile = screen.getByRole('button', { name: `${longTitle.slice(0, 69)}...` });
+    const tile = await screen.findByRole('button', { name: `${longTitle.slice(0, 69)}...` });
     fireEvent.press(tile);
     expect(run).toHaveBeenCalledWith(activity, navigator);
     run.mockRestore();

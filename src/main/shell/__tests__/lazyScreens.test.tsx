@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode, Suspense } from 'react';
 import { Text } from 'react-native';
-import { CodeFetchBoundary, RetryingLazy } from '../lazyScreens';
+import { CodeFetchBoundary, RetryingLazy } from '@/core/ui/lazyCode';
 
 function Viewer() {
   return <Text>the viewer</Text>;

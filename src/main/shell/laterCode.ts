@@ -1,0 +1,10 @@
+// What the first frame does not draw, fetched (on the web, as one bundle) right after it or
+// when first shown. One module, so that the parts it shares between them go with it instead of
+// into a bundle loaded at start.
+export { GamificationOverlay } from '@/actions/promotions/GamificationOverlay';
+export { RateDialogHost } from '@/actions/rate/RateDialogHost';
+export { ConsentDialogHost } from '@/monetization/consent/ConsentDialogHost';
+export { AboutScreen } from '@/screens/about/AboutScreen';
+export { FavouritesScreen } from '@/screens/favourites/FavouritesScreen';
+export { GalleryScreen } from '@/screens/gallery/GalleryScreen';
+export { WebPage } from '@/screens/webpage/WebPage';
