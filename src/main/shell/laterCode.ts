@@ -1,5 +1,5 @@
 // What the first frame does not draw, fetched (on the web, as one bundle) right after it or
-// when first shown. One module, so that the code they share go with it instead of
+// when first shown. One module, so that the code they share goes with it instead of
 // into a bundle loaded at start.
 export { GamificationOverlay } from '@/actions/promotions/GamificationOverlay';
 export { RateDialogHost } from '@/actions/rate/RateDialogHost';
