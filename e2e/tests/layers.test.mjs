@@ -21,6 +21,15 @@ import {
 
 withBrowser();
 
+/** Presses the browser's Back over an open layer and waits until it is gone and the page rests. */
+async function backClosesLayer(page, layer, state) {
+  await layerEntry(page);
+  await page.goBack();
+  await layer.waitFor({ state });
+  await screenEntry(page);
+  await settled(page);
+}
+
 const inApp = (page) => new URL(page.url()).origin === new URL(baseUrl).origin;
 
 const dueRatePrompt = {
@@ -64,11 +73,7 @@ describe("the browser's Back button over a layer", () => {
     const dialog = page.getByTestId('sharingDialog');
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await dialog.waitFor();
-    await layerEntry(page);
-    await page.goBack();
-    await dialog.waitFor({ state: 'detached' });
-    await screenEntry(page);
-    await settled(page);
+    await backClosesLayer(page, dialog, 'detached');
     const shown = page.getByTestId('viewerTitle').filter({ hasText: viewerPictures.opened.title });
     assert.equal(await shown.isVisible(), true);
     // The next Back leaves the viewer for the gallery.
@@ -87,11 +92,7 @@ describe("the browser's Back button over a layer", () => {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const dialog = page.getByTestId('wallpaperLocationDialog');
     await dialog.waitFor();
-    await layerEntry(page);
-    await page.goBack();
-    await dialog.waitFor({ state: 'detached' });
-    await screenEntry(page);
-    await settled(page);
+    await backClosesLayer(page, dialog, 'detached');
     const picture = page.getByTestId('cropTitle').or(page.getByTestId('viewerTitle'));
     assert.equal((await picture.textContent()).trim(), viewerPictures.opened.title);
     assert.equal(await page.getByLabel('Gallery page').isVisible(), false);
@@ -107,11 +108,7 @@ describe("the browser's Back button over a layer", () => {
     await menu.click();
     const drawer = page.getByLabel('Navigation menu', { exact: true });
     await drawer.waitFor();
-    await layerEntry(page);
-    await page.goBack();
-    await drawer.waitFor({ state: 'hidden' });
-    await screenEntry(page);
-    await settled(page);
+    await backClosesLayer(page, drawer, 'hidden');
     assert.equal(inApp(page), true, `still in the app at ${page.url()}`);
     assert.equal(await page.getByLabel('Dashboard page').isVisible(), true);
     // A drawer entry opened after that lands on a screen that Back leaves for the dashboard.
