@@ -326,6 +326,23 @@ export function scrollOffset(locator) {
 }
 
 /**
+ * Reloads the page once a layer that just closed has given back its own history entry: the
+ * page's `history.back()` for it, still under way, would abort the reload.
+ */
+export async function reloadApp(page) {
+  await page.waitForFunction(() => history.state?.__layer === undefined);
+  try {
+    await page.reload();
+  } catch (error) {
+    // A traversal that landed after the check still takes the reload with it; the next one
+    // finds the page at rest.
+    if (!String(error).includes('net::ERR_ABORTED')) throw error;
+    await page.waitForLoadState();
+    await page.reload();
+  }
+}
+
+/**
  * Polls `condition` (a function of the test's own state, e.g. requests or console lines
  * collected so far) until it holds or `timeout` passes; answers whether it held.
  */

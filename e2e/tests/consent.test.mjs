@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { instance, openApp, screenshot, settled, until, withBrowser } from '../harness.mjs';
+import {
+  instance,
+  openApp,
+  reloadApp,
+  screenshot,
+  settled,
+  until,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser();
 
@@ -64,7 +72,7 @@ describe('privacy notice at the first launch', () => {
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await storedNoticeShown(page), 'true');
 
-    await page.reload();
+    await reloadApp(page);
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
     await waitForCall(page, 'getConsentStatus');
     // Time is what is tested: the notice does not come back within half a second.
@@ -83,7 +91,7 @@ describe('privacy notice at the first launch', () => {
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await storedNoticeShown(page), 'true');
-    await page.reload();
+    await reloadApp(page);
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
     // Time is what is tested: the notice does not come back within half a second.
     await page.waitForTimeout(500);

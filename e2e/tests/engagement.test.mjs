@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import {
   openApp,
+  reloadApp,
   screenEntry,
   screenshot,
   seedOnce,
@@ -46,7 +47,7 @@ describe('the rate prompt', () => {
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain')), 'true');
 
-    await page.reload();
+    await reloadApp(page);
     await dashboard(page);
     await page.getByText('Gallery 1', { exact: true }).first().click();
     await page.getByLabel('Gallery page').waitFor();
@@ -73,7 +74,7 @@ describe('the rate prompt', () => {
     assert.ok(later >= before + 86_400_000 && later < before + 86_400_000 + 60_000, `${later}`);
 
     await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', '1'));
-    await page.reload();
+    await reloadApp(page);
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'RATE' }).click();
     await dialog.waitFor({ state: 'detached' });
