@@ -210,21 +210,24 @@ describe('favourites', () => {
     await context.close();
   });
 
-  test('a corrupt stored value starts with no favourites and one developer-log line', async (t) => {
-    const { favourites } = await buildUnderTest();
-    if (!favourites) return t.skip(noFavouritesBuild);
-    const lines = [];
-    const { page, context, errors } = await openDashboard({
-      storage: { favourites: '{"not":"a list"' },
-      prepare: (ctx) => ctx.on('console', (message) => lines.push(message.text())),
+  // Text that is not JSON, and JSON that is not a list (stored by something other than the app).
+  for (const corrupt of ['{"not":"a list"', '{"not":"a list"}', '7']) {
+    test(`a corrupt stored value (${corrupt}) starts with no favourites and one developer-log line`, async (t) => {
+      const { favourites } = await buildUnderTest();
+      if (!favourites) return t.skip(noFavouritesBuild);
+      const lines = [];
+      const { page, context, errors } = await openDashboard({
+        storage: { favourites: corrupt },
+        prepare: (ctx) => ctx.on('console', (message) => lines.push(message.text())),
+      });
+      await openFromDrawer(page, favourites, 'Favourites page');
+      await page.getByText('No favourites yet', { exact: true }).waitFor();
+      const logged = lines.filter((line) => line.startsWith('[developer] FavouritesCubit'));
+      assert.equal(logged.length, 1, logged.join('\n'));
+      assert.deepEqual(errors, []);
+      await context.close();
     });
-    await openFromDrawer(page, favourites, 'Favourites page');
-    await page.getByText('No favourites yet', { exact: true }).waitFor();
-    const logged = lines.filter((line) => line.startsWith('[developer] FavouritesCubit'));
-    assert.equal(logged.length, 1, logged.join('\n'));
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+  }
 
   test('a failing write shows the error snack bar and keeps the earlier favourites', async (t) => {
     const { favourites, gallery } = await buildUnderTest();

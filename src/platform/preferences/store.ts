@@ -14,8 +14,16 @@ async function read(key: string): Promise<unknown> {
 
 export const asyncStoragePreferences: Preferences = {
   async getString(key) {
-    const value = await read(key);
-    return typeof value === 'string' ? value : null;
+    const raw = await AsyncStorage.getItem(key);
+    if (raw === null) return null;
+    // Text that is not a JSON string (written by something else) is read as it stands, so
+    // that its reader can tell what it holds instead of finding nothing.
+    try {
+      const value: unknown = JSON.parse(raw);
+      return typeof value === 'string' ? value : raw;
+    } catch {
+      return raw;
+    }
   },
   async setString(key, value) {
     await AsyncStorage.setItem(key, JSON.stringify(value));
