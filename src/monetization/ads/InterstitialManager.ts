@@ -138,12 +138,26 @@ export class InterstitialManager implements NavigationListener {
   private unitSlots: readonly InterstitialSlot[] = [];
   private configuredInterval: number | undefined = undefined;
   private shownPromotions: readonly string[] = [];
-  /** When the last show was requested; 0 for never. */
-  lastShowTime = 0;
-  lastShownSlot: InterstitialSlot | undefined = undefined;
-  pendingContinuation: (() => void) | undefined = undefined;
+  private showTime = 0;
+  private shownSlot: InterstitialSlot | undefined = undefined;
+  private continuation: (() => void) | undefined = undefined;
 
   constructor(readonly deps: InterstitialDependencies) {}
+
+  /** When the last show was requested; 0 for never. */
+  get lastShowTime(): number {
+    return this.showTime;
+  }
+
+  /** The slot whose ad was shown last. */
+  get lastShownSlot(): InterstitialSlot | undefined {
+    return this.shownSlot;
+  }
+
+  /** The navigation to run when the shown ad is dismissed. */
+  get pendingContinuation(): (() => void) | undefined {
+    return this.continuation;
+  }
 
   /** One slot per configured unit, in order; empty until the bootstrap hands the units over. */
   get slots(): readonly InterstitialSlot[] {
@@ -188,8 +202,8 @@ export class InterstitialManager implements NavigationListener {
     if (candidates.length === 0) return false;
 
     const now = this.deps.now();
-    this.pendingContinuation = undefined;
-    if (this.lastShowTime !== 0 && now - this.lastShowTime < (this.leastInterval ?? 0)) {
+    this.continuation = undefined;
+    if (this.showTime !== 0 && now - this.showTime < (this.leastInterval ?? 0)) {
       return false;
     }
     let fallback: InterstitialSlot | undefined;
@@ -197,18 +211,18 @@ export class InterstitialManager implements NavigationListener {
       if (!slot.loading && !slot.loaded) slot.load();
       if (!slot.loaded) continue;
       if (!this.showPermitted()) continue;
-      if (slot !== this.lastShownSlot) {
-        this.pendingContinuation = proceed;
-        this.lastShowTime = now;
-        this.lastShownSlot = slot;
+      if (slot !== this.shownSlot) {
+        this.continuation = proceed;
+        this.showTime = now;
+        this.shownSlot = slot;
         slot.show();
         return true;
       }
       fallback = slot;
     }
     if (fallback) {
-      this.pendingContinuation = proceed;
-      this.lastShowTime = now;
+      this.continuation = proceed;
+      this.showTime = now;
       fallback.show();
       return true;
     }
@@ -219,8 +233,8 @@ export class InterstitialManager implements NavigationListener {
 
   /** Runs the kept navigation once, if there is one. */
   runPendingContinuation(): void {
-    const proceed = this.pendingContinuation;
-    this.pendingContinuation = undefined;
+    const proceed = this.continuation;
+    this.continuation = undefined;
     proceed?.();
   }
 
