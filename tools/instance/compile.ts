@@ -191,6 +191,8 @@ function compileActivity(activity: InstanceActivity, file: InstanceFile): Instan
         icon: activity.icon,
         columns: activity.columns,
         bannerEnabled: activity.banner,
+        interstitialEnabled: activity.interstitial,
+        theme: activity.theme,
         tileAsset: activity.tilePicture
           ? pictureAsset(activity, activity.tilePicture)
           : compileGallery(file.galleries[0]!).tileAsset,
@@ -303,7 +305,10 @@ export function compileInstance(file: InstanceFile): CompiledInstance {
       file.ads.bannerUnits.length === 0
         ? 'banner'
         : '',
-      galleries.some((g) => g.interstitialEnabled) && file.ads.interstitialUnits.length === 0
+      (galleries.some((g) => g.interstitialEnabled) ||
+        (file.favourites &&
+          activities.some((a) => a.kind === 'favourites_activity' && a.interstitialEnabled))) &&
+      file.ads.interstitialUnits.length === 0
         ? 'interstitial'
         : '',
       slotsShowCards && file.ads.nativeUnits.length === 0 ? 'native' : '',

@@ -199,6 +199,14 @@ const favouritesActivity = z
     icon: iconCodePoint.default(0xf004),
     columns: z.number().int().min(1).max(4).default(2).describe('Columns of the picture grid.'),
     banner: z.boolean().default(true).describe('A banner ad at the bottom of the screen.'),
+    interstitial: z
+      .boolean()
+      .default(false)
+      .describe('An interstitial ad may stand before the screen opens.'),
+    theme: z
+      .enum(['gallery', 'dashboard'])
+      .default('gallery')
+      .describe("The screen's look: the galleries' app bar or the dashboard's."),
     tilePicture: pictureFile
       .optional()
       .describe("The dashboard tile's background; the first gallery's when left out."),

@@ -113,6 +113,9 @@ export interface InstanceFavouritesData {
   readonly icon: number;
   readonly columns: number;
   readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  /** Which of the instance's activity themes the screen takes. */
+  readonly theme: 'gallery' | 'dashboard';
   /** The background of its dashboard tile. */
   readonly tileAsset: string;
 }
