@@ -5,7 +5,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import path, { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { buildAppConfig } from '@/core/config/instance';
-import appConfig from '../../app.config';
+import appConfig, { releaseAdProblems } from '../../app.config';
+import { loadCompiledInstance } from '../../tools/instance/load';
 
 /** What the instance build wrote for the instance under test. */
 const identity = JSON.parse(
@@ -123,6 +124,55 @@ describe('app.config', () => {
       projectId: 'a1b2c3',
     });
     expect(configWith({ EXPO_PUBLIC_EAS_PROJECT_ID: undefined }).extra?.eas).toBeUndefined();
+  });
+});
+
+describe('the ad ids a release build needs', () => {
+  const own = 'ca-app-pub-1234567890123456~1234567890';
+  const identityWith = (missingAdUnits: string[], testAdUnits: string[]) =>
+    ({ ...identity, missingAdUnits, testAdUnits }) as unknown as Parameters<
+      typeof releaseAdProblems
+    >[0];
+
+  it.each([
+    ['its own app id and units', own, [], [], []],
+    ['no app id', undefined, [], [], ['ads.androidAppId is missing']],
+    [
+      "the SDK's test app id",
+      'ca-app-pub-3940256099942544~3347511713',
+      [],
+      [],
+      ["ads.androidAppId is the ad SDK's test app id"],
+    ],
+    [
+      'a placement without units and one with the test unit',
+      own,
+      ['interstitial'],
+      ['banner'],
+      [
+        'ads.interstitialUnits is empty but the app shows interstitial ads',
+        "ads.bannerUnits holds the ad SDK's test unit",
+      ],
+    ],
+  ])('%s', (_, appId, missing, test, problems) => {
+    expect(releaseAdProblems(identityWith(missing, test), appId)).toEqual(problems);
+  });
+
+  // harbour is an example that runs on the SDK's test ids: its release is refused.
+  it.each([
+    ['morvel', []],
+    [
+      'harbour',
+      [
+        "ads.androidAppId is the ad SDK's test app id",
+        "ads.interstitialUnits holds the ad SDK's test unit",
+        "ads.bannerUnits holds the ad SDK's test unit",
+        "ads.nativeUnits holds the ad SDK's test unit",
+      ],
+    ],
+  ])('%s as configured', (id, problems) => {
+    const { native } = loadCompiledInstance(id);
+    expect(releaseAdProblems({ ...native, instance: id }, native.androidAdAppId)).toEqual(problems);
   });
 });
 
