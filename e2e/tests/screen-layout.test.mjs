@@ -88,6 +88,20 @@ describe('the dashboard right to left', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test("a native card's left-to-right lines start at one edge, its headline too", async () => {
+    const { page, context, errors } = await dashboard({ languages: ['ar-EG', 'ar'] });
+    const card = page.getByTestId('testNativeAd').first();
+    await card.waitFor({ timeout: 15000 });
+    const headline = await textBox(card.getByText('Test native ad', { exact: true }));
+    const advertiser = await textBox(card.getByText('Test advertiser', { exact: true }));
+    assert.ok(
+      Math.abs(headline.left - advertiser.left) < 2,
+      `headline at ${headline.left}, advertiser at ${advertiser.left}`,
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
 
 describe('dashboard tile titles', () => {

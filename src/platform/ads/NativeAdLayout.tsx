@@ -182,7 +182,8 @@ const layout = StyleSheet.create({
     paddingVertical: 1,
   },
   badgeText: { color: 'rgba(32, 33, 36, 1)', fontSize: 10, fontWeight: '700' },
-  headline: { flexShrink: 1, fontWeight: '700' },
+  // As wide as the row, so that it lines up by its own text's direction as the lines below do.
+  headline: { flexGrow: 1, flexShrink: 1, fontWeight: '700' },
   text: { flexShrink: 1 },
   // The price (short) stays whole; the store's name gives way first.
   whole: { flexShrink: 0 },
