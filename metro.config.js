@@ -25,13 +25,20 @@ const unusedOnWeb = new Set([
   '@sentry-internal/feedback',
 ]);
 const stub = path.join(__dirname, 'tools/metro/sentry-unused-parts.js');
-// The stack navigator's InteractionManager module, read through a named import (see the file).
-const stackViews = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}`;
-const stackInteractionManager = path.join(__dirname, 'tools/metro/stack-interaction-manager.js');
 // react-native-web's StyleSheet, whichever path imports it, compiling each style on first use
 // (see the file); the stand-in itself gets the library's module.
 const webStyleSheet = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
 const styleSheetOnFirstUse = path.join(__dirname, 'tools/metro/stylesheet-on-first-use.js');
+// react-native-web's Animated.SectionList, which nothing renders (see the file).
+const webAnimated = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const animatedSectionList = path.join(__dirname, 'tools/metro/animated-section-list.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && unusedOnWeb.has(moduleName)) {
@@ -39,10 +46,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    context.originModulePath.includes(stackViews)
+    moduleName === './components/AnimatedSectionList' &&
+    context.originModulePath.endsWith(webAnimated)
   ) {
-    return { type: 'sourceFile', filePath: stackInteractionManager };
+    return { type: 'sourceFile', filePath: animatedSectionList };
   }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (

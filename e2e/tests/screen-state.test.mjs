@@ -129,6 +129,36 @@ async function navigationEvents(page, count) {
   return list();
 }
 
+describe('a covered screen', () => {
+  test('stays mounted, out of sight and out of reach of assistive technology, until Back shows it again', async () => {
+    const { page, context, errors } = await dashboard();
+    // A mark on the grid's element: still there after Back only if the screen was never remounted.
+    await page.getByTestId('dashboardGrid').evaluate((el) => {
+      el.dataset.mark = 'before';
+    });
+    await page.getByTestId('dashboardTile-0').click();
+    await page.getByLabel('Gallery page').waitFor();
+    await pushSettled(page);
+    const grid = page.getByTestId('dashboardGrid');
+    assert.equal(await grid.count(), 1, 'the dashboard stays mounted');
+    assert.equal(await grid.isVisible(), false, 'the dashboard is out of sight');
+    assert.equal(
+      await grid.evaluate((el) => el.closest('[aria-hidden="true"]') !== null),
+      true,
+      'assistive technology skips the dashboard',
+    );
+    assert.equal(await page.getByTestId('dashboardTile-0').isVisible(), false);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByLabel('Gallery page').waitFor({ state: 'detached' });
+    await grid.waitFor({ state: 'visible' });
+    assert.equal(await grid.evaluate((el) => el.dataset.mark), 'before');
+    assert.equal(await grid.evaluate((el) => el.closest('[aria-hidden="true"]') === null), true);
+    await screenshot(page, 'screen-state-covered-screen-back');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('the route a picture is reported under', () => {
   test('after About and Back, a picture is reported under its gallery; a browser forward is reported', async () => {
     const { page, context, errors } = await dashboard();

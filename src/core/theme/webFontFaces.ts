@@ -10,8 +10,60 @@ export interface WebFontFace {
   readonly source: string;
   /** Only these characters are kept (icon fonts); absent keeps the whole face. */
   readonly glyphs?: readonly number[];
-  /** Whether the page preloads it: the faces the dashboard draws with. */
+  /**
+   * Whether the page preloads it: the faces the dashboard draws with. A text face is preloaded
+   * in its Latin part only; the rest of it is fetched when the page shows one of its characters.
+   */
   readonly preload: boolean;
+}
+
+/** Inclusive ranges of code points. */
+export type CodePointRanges = readonly (readonly [number, number])[];
+
+/**
+ * The Latin characters a text face's first file holds (the rest of the face goes in a second
+ * file): Basic Latin, Latin-1 and the punctuation and symbols English text uses.
+ */
+export const latinCodePoints: CodePointRanges = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+/** Every code point `ranges` (sorted, apart) leaves out, as ranges. */
+export function complementOf(ranges: CodePointRanges): CodePointRanges {
+  const rest: [number, number][] = [];
+  let next = 0;
+  for (const [first, last] of ranges) {
+    if (first > next) rest.push([next, first - 1]);
+    next = last + 1;
+  }
+  if (next <= 0x10ffff) rest.push([next, 0x10ffff]);
+  return rest;
+}
+
+/** `ranges` as a CSS unicode-range value. */
+export function unicodeRange(ranges: CodePointRanges): string {
+  const hex = (n: number) => n.toString(16).toUpperCase().padStart(4, '0');
+  return ranges
+    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
+    .join(', ');
 }
 
 const roboto = (face: string, preload: boolean): WebFontFace => ({

@@ -6,7 +6,6 @@ import {
   type Theme as NavigationTheme,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import type { AppConfig } from '@/core/config/types';
@@ -20,6 +19,7 @@ import type { Theme } from '@/core/theme/types';
 import { crashReporting } from '@/platform/crashReporting';
 import { failureText } from '@/platform/failures';
 import { screenOrientation } from '@/platform/orientation';
+import { createAppStack } from './appStack';
 import { webLinking } from './linking';
 import { NavigationMemory } from './navigationMemory';
 import { NavigationEventObserver, RouteStatusObserver } from './observers';
@@ -28,7 +28,7 @@ import { notifyObservers, routeChanges, stackOf } from './routeChanges';
 import { ActivityRouteScreen, PictureViewerRoute, WebPageRoute } from './routeScreens';
 import { routeTable } from './routeTable';
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createAppStack<ParamListBase>();
 
 function navigationTheme(theme: Theme): NavigationTheme {
   return {

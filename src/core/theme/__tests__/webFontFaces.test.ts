@@ -4,7 +4,14 @@ import { buildAppConfig } from '@/core/config/instance';
 import { configWithFavourites } from '@/test/favouritesConfig';
 import { bundledFontFaces } from '../fonts';
 import { fontAwesomeSolidFamily, iconFontSources, materialGlyphs } from '../icons';
-import { fontAwesomeCodePoints, materialIconCodePoints, webFontFaces } from '../webFontFaces';
+import {
+  complementOf,
+  fontAwesomeCodePoints,
+  latinCodePoints,
+  materialIconCodePoints,
+  unicodeRange,
+  webFontFaces,
+} from '../webFontFaces';
 
 const materialMap: Record<
   string,
@@ -46,12 +53,32 @@ describe('the web build serves every face and glyph the app draws with', () => {
     const root = path.resolve(__dirname, '../../../..');
     const html = readFileSync(path.join(root, 'public/index.html'), 'utf8');
     for (const face of webFontFaces) {
-      expect(html).toContain(
-        `font-family: "${face.family}"; src: url("/fonts/${face.family}.woff2")`,
-      );
-      expect(
-        readFileSync(path.join(root, 'public/fonts', `${face.family}.woff2`)).length,
-      ).toBeGreaterThan(0);
+      // A text face in two files: its Latin characters and the rest of it.
+      const files = face.glyphs ? [face.family] : [face.family, `${face.family}.rest`];
+      for (const file of files) {
+        expect(html).toContain(`font-family: "${face.family}"; src: url("/fonts/${file}.woff2")`);
+        expect(
+          readFileSync(path.join(root, 'public/fonts', `${file}.woff2`)).length,
+        ).toBeGreaterThan(0);
+      }
     }
+  });
+
+  test("a text face's two files between them cover every code point exactly once", () => {
+    const parts = [...latinCodePoints, ...complementOf(latinCodePoints)].sort(
+      (a, b) => a[0] - b[0],
+    );
+    let next = 0;
+    for (const [first, last] of parts) {
+      expect([first, last >= first]).toEqual([next, true]);
+      next = last + 1;
+    }
+    expect(next).toBe(0x110000);
+    expect(
+      unicodeRange([
+        [0x41, 0x41],
+        [0x2000, 0x206f],
+      ]),
+    ).toBe('U+0041, U+2000-206F');
   });
 });
