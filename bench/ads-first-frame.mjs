@@ -25,10 +25,7 @@ const results = Object.fromEntries(Object.keys(cases).map((name) => [name, []]))
 try {
   for (let run = 0; run < runs; run++) {
     for (const [name, storage] of Object.entries(cases)) {
-      const { ms } = await coldFirstFrame(browser, served.urls.app, 'app', {
-        cpu,
-        storage: { launchNoticeShown: 'true', ...storage },
-      });
+      const { ms } = await coldFirstFrame(browser, served.urls.app, 'app', { cpu, storage });
       results[name].push(ms);
     }
   }

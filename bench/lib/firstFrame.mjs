@@ -31,11 +31,14 @@ function watchFirstFrame(kind) {
 }
 
 /**
- * Loads `url` in a fresh phone page (`options` as for `phonePage`) and returns its first
+ * Loads `url` in a fresh phone page (`options` as for `phonePage`) as a returning user and
+ * returns its first
  * frame: `{ ms, longestTask }`. `kind` is 'app' or 'bare'.
  */
 export async function coldFirstFrame(browser, url, kind, options) {
-  const { context, page } = await phonePage(browser, options);
+  // A returning user's load: the privacy notice of the first launch has been seen.
+  const storage = { launchNoticeShown: 'true', ...options?.storage };
+  const { context, page } = await phonePage(browser, { ...options, storage });
   try {
     const firstFrame = await pageReport(page);
     await page.addInitScript(watchFirstFrame, kind);
