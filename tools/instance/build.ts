@@ -21,7 +21,12 @@ import {
 } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import sharp from 'sharp';
-import { encodeRendition, renditionAssetPath, renditionKinds } from '../wallpaper-art/renditions';
+import {
+  encodeRendition,
+  renditionAssetPath,
+  renditionKinds,
+  renditionScales,
+} from '../wallpaper-art/renditions';
 import { checkInstance, formatProblems } from './check';
 import { type CompiledInstance, compileInstance, cssHex } from './compile';
 import { instanceDir, repoRoot } from './paths';
@@ -111,13 +116,15 @@ async function writePictures(id: string, compiled: CompiledInstance): Promise<nu
         if (await packagePicture(join(pictures, p.source), output)) written++;
         if (!p.renditions) continue;
         for (const kind of renditionKinds) {
-          const asset = renditionAssetPath(p.asset, kind);
-          wanted.add(asset);
-          const file = join(assetsDir, asset);
-          if (isCurrent(file, output) && statSync(file).mtimeMs >= statSync(output).mtimeMs)
-            continue;
-          writeIfChanged(file, await encodeRendition(readFileSync(output), kind));
-          written++;
+          for (const scale of renditionScales) {
+            const asset = renditionAssetPath(p.asset, kind, scale);
+            wanted.add(asset);
+            const file = join(assetsDir, asset);
+            if (isCurrent(file, output) && statSync(file).mtimeMs >= statSync(output).mtimeMs)
+              continue;
+            writeIfChanged(file, await encodeRendition(readFileSync(output), kind, scale));
+            written++;
+          }
         }
       }
     }),
@@ -231,16 +238,23 @@ function writeTables(id: string, compiled: CompiledInstance): void {
       generatedNote(id),
       '// Display-size renditions of the packaged pictures, keyed by the full picture asset:',
       '// `square`, a centred square for the gallery grid; `tall`, the whole picture at the',
-      "// dashboard tiles' size.",
+      "// dashboard tiles' size. Each is made for the device pixel ratios of `renditionScales`,",
+      '// one picture per ratio in the same order.',
+      `export const renditionScales: readonly number[] = [${renditionScales.join(', ')}];`,
+      '',
       'export interface PictureRenditions {',
-      '  readonly square: number;',
-      '  readonly tall: number;',
+      '  readonly square: readonly number[];',
+      '  readonly tall: readonly number[];',
       '}',
       '',
       'export const assetRenditions: Readonly<Record<string, PictureRenditions>> = {',
       ...withRenditions.flatMap((a) => [
         `  ${quote(a)}: {`,
-        ...renditionKinds.map((kind) => `    ${kind}: ${req(renditionAssetPath(a, kind))},`),
+        ...renditionKinds.flatMap((kind) => [
+          `    ${kind}: [`,
+          ...renditionScales.map((scale) => `      ${req(renditionAssetPath(a, kind, scale))},`),
+          '    ],',
+        ]),
         '  },',
       ]),
       '};',

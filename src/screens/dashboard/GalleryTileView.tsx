@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import type { FavouritesTile, GalleryTile } from '@/core/config/types';
 import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { useAppNavigator } from '@/core/navigation/routes';
@@ -33,7 +41,8 @@ export function GalleryTileView({
   const guard = useService(navigationGuardKey);
   const navigator = useAppNavigator();
   const [pictureFailed, setPictureFailed] = useState(false);
-  const source = tilePicture(tile);
+  // The rendition for the screen's pixel ratio (the same the page's head preloads).
+  const source = tilePicture(tile, useWindowDimensions().scale);
   const { margin } = tile;
   // A title too wide for a narrow tile is drawn smaller on this tile, not cut.
   const [titleWidth, setTitleWidth] = useState<number>();

@@ -1,20 +1,28 @@
 import { findEntry, resolvedItems } from '@/core/config/lookup';
 import type { AppConfig, GalleryTile } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
-import { assetRenditions } from '@/core/instance/assetRenditions';
+import { renditionFor } from '../renditions';
 
-/** The picture a dashboard tile draws: its display-size rendition, else the full picture. */
-export function tilePicture(tile: Pick<GalleryTile, 'backgroundAsset'>): number | undefined {
-  return assetRenditions[tile.backgroundAsset]?.tall ?? assetModules[tile.backgroundAsset];
+/**
+ * The picture a dashboard tile draws on a screen of `pixelRatio`: its display-size rendition
+ * for that ratio, else the full picture.
+ */
+export function tilePicture(
+  tile: Pick<GalleryTile, 'backgroundAsset'>,
+  pixelRatio: number,
+): number | undefined {
+  return (
+    renditionFor(tile.backgroundAsset, 'tall', pixelRatio) ?? assetModules[tile.backgroundAsset]
+  );
 }
 
 /** The tile pictures of the home screen when it is a dashboard, in slot order; else none. */
-export function homeTilePictures(config: AppConfig): number[] {
+export function homeTilePictures(config: AppConfig, pixelRatio: number): number[] {
   const home = findEntry(config, config.homeRoute)?.activity;
   if (home?.kind !== 'dashboard_activity') return [];
   const pictures: number[] = [];
   for (const item of resolvedItems(home, config)) {
-    const picture = item.type === 'galleryTile' ? tilePicture(item) : undefined;
+    const picture = item.type === 'galleryTile' ? tilePicture(item, pixelRatio) : undefined;
     if (picture !== undefined) pictures.push(picture);
   }
   return pictures;

@@ -1,15 +1,22 @@
 import { useRef } from 'react';
-import { type ImageSourcePropType, Pressable, StyleSheet, type View } from 'react-native';
+import {
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type View,
+} from 'react-native';
 import type { GalleryPicture } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
-import { assetRenditions } from '@/core/instance/assetRenditions';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { LoadingImage } from '@/core/ui';
 import { heroFlights } from '@/screens/heroFlights';
+import { renditionFor } from '@/screens/renditions';
 
 /**
  * One square tile of the gallery grid: the picture alone, covering the square, drawn from its
- * square display-size rendition (the full picture only where there is none).
+ * square display-size rendition for the screen's pixel ratio (the full picture only where there
+ * is none).
  */
 export function GalleryTileImage({
   picture,
@@ -23,7 +30,9 @@ export function GalleryTileImage({
   readonly onPress: (index: number) => void;
 }) {
   const theme = useTheme();
-  const source = assetRenditions[picture.asset]?.square ?? assetModules[picture.asset] ?? null;
+  const { scale } = useWindowDimensions();
+  const source =
+    renditionFor(picture.asset, 'square', scale) ?? assetModules[picture.asset] ?? null;
   const tile = useRef<View>(null);
   const drawn = useRef<ImageSourcePropType | null>(null);
   // A drawn picture flies from where the tile stands into the viewer's page for the same tag.
