@@ -1,7 +1,13 @@
-import { assetRenditions, renditionScales } from '@/core/instance/assetRenditions';
+import {
+  assetRenditions,
+  type Rendition,
+  renditionScales,
+} from '@/core/instance/assetRenditions';
 
 /** A ratio this close under a rendition's is drawn from that rendition (2.6249… is 2.625). */
 const tolerance = 0.01;
+/** Denser screens are drawn at this ratio: finer detail is not seen on a phone. */
+const maxPixelRatio = 3;
 
 /**
  * Which of the renditions made for `scales` (smallest first) a screen of `pixelRatio` device
@@ -13,16 +19,39 @@ export function renditionIndex(pixelRatio: number, scales = renditionScales): nu
   return index < 0 ? scales.length - 1 : index;
 }
 
-/** The `kind` rendition of `asset` drawn at `pixelRatio`, if the asset has renditions. */
-export function renditionFor(
-  asset: string,
-  kind: 'square' | 'tall',
-  pixelRatio: number,
-): number | undefined {
-  return assetRenditions[asset]?.[kind][renditionIndex(pixelRatio)];
+/** The dashboard tile rendition of `asset` drawn at `pixelRatio`, if it has renditions. */
+export function tallRendition(asset: string, pixelRatio: number): Rendition | undefined {
+  return assetRenditions[asset]?.tall[renditionIndex(pixelRatio)];
 }
 
-/** The largest `kind` rendition of `asset`, if it has renditions. */
-export function largestRendition(asset: string, kind: 'square' | 'tall'): number | undefined {
-  return assetRenditions[asset]?.[kind].at(-1);
+/**
+ * The square rendition of `asset` for a gallery tile of `side` logical pixels at `pixelRatio`:
+ * the smallest that covers the tile's device pixels (up to three per logical pixel), else the
+ * largest there is.
+ */
+export function squareRendition(
+  asset: string,
+  side: number,
+  pixelRatio: number,
+  renditions = assetRenditions[asset]?.square,
+): Rendition | undefined {
+  const pixels = side * Math.min(pixelRatio, maxPixelRatio) * (1 - tolerance / maxPixelRatio);
+  return renditions?.find((r) => r.width >= pixels) ?? renditions?.at(-1);
+}
+
+/**
+ * Whether `rendition` drawn into `width` logical pixels at `pixelRatio` puts one of its pixels
+ * on each device pixel (to within a pixel in a hundred): then smoothing has nothing to do.
+ */
+export function drawnPixelForPixel(
+  rendition: Pick<Rendition, 'width'>,
+  width: number,
+  pixelRatio: number,
+): boolean {
+  return Math.abs(rendition.width - width * pixelRatio) <= rendition.width * 0.01;
+}
+
+/** The largest dashboard tile rendition of `asset`, if it has renditions. */
+export function largestRendition(asset: string): Rendition | undefined {
+  return assetRenditions[asset]?.tall.at(-1);
 }

@@ -1,7 +1,7 @@
 import { findEntry, resolvedItems } from '@/core/config/lookup';
 import type { AppConfig, GalleryTile } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
-import { renditionFor } from '../renditions';
+import { tallRendition } from '../renditions';
 
 /**
  * The picture a dashboard tile draws on a screen of `pixelRatio`: its display-size rendition
@@ -12,7 +12,7 @@ export function tilePicture(
   pixelRatio: number,
 ): number | undefined {
   return (
-    renditionFor(tile.backgroundAsset, 'tall', pixelRatio) ?? assetModules[tile.backgroundAsset]
+    tallRendition(tile.backgroundAsset, pixelRatio)?.picture ?? assetModules[tile.backgroundAsset]
   );
 }
 

@@ -1,22 +1,24 @@
 import { useRef } from 'react';
 import {
   type ImageSourcePropType,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   type View,
+  type ViewStyle,
 } from 'react-native';
 import type { GalleryPicture } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { LoadingImage } from '@/core/ui';
 import { heroFlights } from '@/screens/heroFlights';
-import { renditionFor } from '@/screens/renditions';
+import { drawnPixelForPixel, squareRendition } from '@/screens/renditions';
 
 /**
- * One square tile of the gallery grid: the picture alone, covering the square, drawn from its
- * square display-size rendition for the screen's pixel ratio (the full picture only where there
- * is none).
+ * One square tile of the gallery grid: the picture alone, covering the square, drawn from the
+ * smallest square rendition that covers the tile's device pixels (the full picture only where
+ * there is none).
  */
 export function GalleryTileImage({
   picture,
@@ -31,8 +33,13 @@ export function GalleryTileImage({
 }) {
   const theme = useTheme();
   const { scale } = useWindowDimensions();
-  const source =
-    renditionFor(picture.asset, 'square', scale) ?? assetModules[picture.asset] ?? null;
+  const rendition = squareRendition(picture.asset, size, scale);
+  const source = rendition?.picture ?? assetModules[picture.asset] ?? null;
+  // A rendition with one pixel per device pixel is drawn as it is, unsmoothed: the browser
+  // then draws it from its one decoded copy at whatever scale it rasters, where smoothing a
+  // smaller raster would decode it a second time, at that size, and keep both.
+  const unsmoothed =
+    Platform.OS === 'web' && rendition !== undefined && drawnPixelForPixel(rendition, size, scale);
   const tile = useRef<View>(null);
   const drawn = useRef<ImageSourcePropType | null>(null);
   // A drawn picture flies from where the tile stands into the viewer's page for the same tag.
@@ -66,7 +73,7 @@ export function GalleryTileImage({
       <LoadingImage
         source={source}
         resizeMode="cover"
-        style={styles.fill}
+        style={unsmoothed ? [styles.fill, pixelForPixel] : styles.fill}
         errorColour={theme.colourScheme.error}
         testID={`galleryPicture-${index}`}
         onDrawn={(shown) => {
@@ -78,3 +85,5 @@ export function GalleryTileImage({
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+// A web-only style (inherited by the picture inside).
+const pixelForPixel = { imageRendering: 'crisp-edges' } as ViewStyle;

@@ -75,7 +75,7 @@ export const ZoomPage = memo(function ZoomPage({
   const module = assetModules[picture.asset];
   const pictureKey = `${page}:${picture.asset}`;
   // Drawn under the full picture until that one is decoded, so the page never shows empty.
-  const standIn = largestRendition(picture.asset, 'tall');
+  const standIn = largestRendition(picture.asset)?.picture;
   const [natural, setNatural] = useNaturalSize(pictureKey, module);
   const fullPicture = useFullPicture(pictureKey, shown, standIn !== undefined);
   const [status, setStatus] = useStateFor<'loading' | 'loaded' | 'failed'>(pictureKey, () =>
