@@ -1,8 +1,5 @@
-import {
-  assetRenditions,
-  type Rendition,
-  renditionScales,
-} from '@/core/instance/assetRenditions';
+import type { ImageStyle, ViewStyle } from 'react-native';
+import { assetRenditions, type Rendition, renditionScales } from '@/core/instance/assetRenditions';
 
 /** A ratio this close under a rendition's is drawn from that rendition (2.6249… is 2.625). */
 const tolerance = 0.01;
@@ -40,16 +37,20 @@ export function squareRendition(
 }
 
 /**
- * Whether `rendition` drawn into `width` logical pixels at `pixelRatio` puts one of its pixels
- * on each device pixel (to within a pixel in a hundred): then smoothing has nothing to do.
+ * Whether `rendition`, covering a box of `box` logical pixels at `pixelRatio`, puts one of its
+ * pixels on each device pixel (to within a pixel in a hundred): then smoothing has nothing to do.
  */
 export function drawnPixelForPixel(
-  rendition: Pick<Rendition, 'width'>,
-  width: number,
+  rendition: Pick<Rendition, 'width' | 'height'>,
+  box: { readonly width: number; readonly height: number },
   pixelRatio: number,
 ): boolean {
-  return Math.abs(rendition.width - width * pixelRatio) <= rendition.width * 0.01;
+  const scale = Math.max(box.width / rendition.width, box.height / rendition.height) * pixelRatio;
+  return Math.abs(scale - 1) <= 0.01;
 }
+
+/** A web-only style, inherited by a picture inside: drawn as it is, unsmoothed. */
+export const unsmoothed = { imageRendering: 'crisp-edges' } as ViewStyle & ImageStyle;
 
 /** The largest dashboard tile rendition of `asset`, if it has renditions. */
 export function largestRendition(asset: string): Rendition | undefined {

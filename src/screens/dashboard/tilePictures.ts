@@ -1,7 +1,16 @@
 import { findEntry, resolvedItems } from '@/core/config/lookup';
 import type { AppConfig, GalleryTile } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
+import type { Rendition } from '@/core/instance/assetRenditions';
 import { tallRendition } from '../renditions';
+
+/** The rendition a dashboard tile draws on a screen of `pixelRatio`, if it has renditions. */
+export function tileRendition(
+  tile: Pick<GalleryTile, 'backgroundAsset'>,
+  pixelRatio: number,
+): Rendition | undefined {
+  return tallRendition(tile.backgroundAsset, pixelRatio);
+}
 
 /**
  * The picture a dashboard tile draws on a screen of `pixelRatio`: its display-size rendition
@@ -11,9 +20,7 @@ export function tilePicture(
   tile: Pick<GalleryTile, 'backgroundAsset'>,
   pixelRatio: number,
 ): number | undefined {
-  return (
-    tallRendition(tile.backgroundAsset, pixelRatio)?.picture ?? assetModules[tile.backgroundAsset]
-  );
+  return tileRendition(tile, pixelRatio)?.picture ?? assetModules[tile.backgroundAsset];
 }
 
 /** The tile pictures of the home screen when it is a dashboard, in slot order; else none. */

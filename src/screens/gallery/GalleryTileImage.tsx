@@ -6,14 +6,13 @@ import {
   StyleSheet,
   useWindowDimensions,
   type View,
-  type ViewStyle,
 } from 'react-native';
 import type { GalleryPicture } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { LoadingImage } from '@/core/ui';
 import { heroFlights } from '@/screens/heroFlights';
-import { drawnPixelForPixel, squareRendition } from '@/screens/renditions';
+import { drawnPixelForPixel, squareRendition, unsmoothed } from '@/screens/renditions';
 
 /**
  * One square tile of the gallery grid: the picture alone, covering the square, drawn from the
@@ -38,8 +37,10 @@ export function GalleryTileImage({
   // A rendition with one pixel per device pixel is drawn as it is, unsmoothed: the browser
   // then draws it from its one decoded copy at whatever scale it rasters, where smoothing a
   // smaller raster would decode it a second time, at that size, and keep both.
-  const unsmoothed =
-    Platform.OS === 'web' && rendition !== undefined && drawnPixelForPixel(rendition, size, scale);
+  const pixelForPixel =
+    Platform.OS === 'web' &&
+    rendition !== undefined &&
+    drawnPixelForPixel(rendition, { width: size, height: size }, scale);
   const tile = useRef<View>(null);
   const drawn = useRef<ImageSourcePropType | null>(null);
   // A drawn picture flies from where the tile stands into the viewer's page for the same tag.
@@ -73,7 +74,7 @@ export function GalleryTileImage({
       <LoadingImage
         source={source}
         resizeMode="cover"
-        style={unsmoothed ? [styles.fill, pixelForPixel] : styles.fill}
+        style={pixelForPixel ? [styles.fill, unsmoothed] : styles.fill}
         errorColour={theme.colourScheme.error}
         testID={`galleryPicture-${index}`}
         onDrawn={(shown) => {
@@ -85,5 +86,3 @@ export function GalleryTileImage({
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
-// A web-only style (inherited by the picture inside).
-const pixelForPixel = { imageRendering: 'crisp-edges' } as ViewStyle;
