@@ -128,18 +128,27 @@ export function withBrowser({ interstitials = false } = {}) {
  * app starts (simulated-device settings, preferences). The privacy notice of the first launch
  * counts as seen unless `firstLaunch` is set. `prepare(context)` runs before the page opens
  * (request routes, bindings); so does `beforeStart(context)`. `beforeLoad(context, page)` runs
- * before the first load (routes, init scripts, the clock).
+ * before the first load (routes, init scripts, the clock). `deviceScaleFactor` is the screen's
+ * pixel ratio (1 unless given).
  */
 export async function openApp(
   route = '/',
-  { viewport = phone, storage = {}, firstLaunch = false, prepare, beforeStart, beforeLoad } = {},
+  {
+    viewport = phone,
+    deviceScaleFactor = 1,
+    storage = {},
+    firstLaunch = false,
+    prepare,
+    beforeStart,
+    beforeLoad,
+  } = {},
 ) {
   const seeded = firstLaunch ? storage : { launchNoticeShown: 'true', ...storage };
   const context = await browser.newContext({
     viewport,
     hasTouch: true,
     isMobile: true,
-    deviceScaleFactor: 1,
+    deviceScaleFactor,
     locale: 'en-US',
     serviceWorkers: 'block',
   });

@@ -1,6 +1,7 @@
-// Prints, one per line, the packaged files of the pictures the home screen draws first (its
-// dashboard tiles' renditions), relative to the project. The web export preloads them from
-// the page's head. Run: npx tsx tools/home-pictures.ts
+// Prints the packaged files of the pictures the home screen draws first (its dashboard tiles'
+// renditions), relative to the project, as JSON: the device pixel ratios renditions are made
+// for, and for each ratio the files drawn at it, in slot order. The web export preloads from
+// the page's head the list for the ratio in use. Run: npx tsx tools/home-pictures.ts
 import Module from 'node:module';
 import { relative, resolve } from 'node:path';
 
@@ -15,7 +16,15 @@ for (const ext of ['.webp', '.jpg', '.jpeg', '.png', '.ttf', '.otf']) {
 const root = resolve(__dirname, '..');
 const { buildAppConfig } = require('../src/core/config/instance');
 const { homeTilePictures } = require('../src/screens/dashboard/tilePictures');
+const { renditionScales } = require('../src/core/instance/assetRenditions');
 
-for (const file of homeTilePictures(buildAppConfig()) as unknown as string[]) {
-  console.log(relative(root, file));
-}
+const config = buildAppConfig();
+const scales = renditionScales as number[];
+console.log(
+  JSON.stringify({
+    scales,
+    pictures: scales.map((scale) =>
+      (homeTilePictures(config, scale) as unknown as string[]).map((file) => relative(root, file)),
+    ),
+  }),
+);

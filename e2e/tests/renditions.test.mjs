@@ -31,78 +31,94 @@ async function drawnPictureSize(page, testId) {
   return { box, natural };
 }
 
+/** The pixel ratios renditions are made for (tools/wallpaper-art/renditions.ts). */
+const scales = [1, 1.5, 2, 2.625, 3];
+
 describe('display-size renditions', () => {
-  test('the grids draw WebP renditions that cover their tiles at three pixels per point', async () => {
-    let requests;
-    // Recorded from the first byte: the page's head asks for the home tiles' pictures.
-    const { page, context, errors } = await openApp('/', {
-      storage: {},
-      beforeLoad: (_context, p) => {
-        requests = recordPictureRequests(p);
-      },
+  for (const ratio of [1, 2.625]) {
+    test(`at a pixel ratio of ${ratio} the grids draw the WebP renditions that cover their tiles, none needlessly larger`, async () => {
+      let requests;
+      // Recorded from the first byte: the page's head asks for the home tiles' pictures.
+      const { page, context, errors } = await openApp('/', {
+        storage: {},
+        deviceScaleFactor: ratio,
+        beforeLoad: (_context, p) => {
+          requests = recordPictureRequests(p);
+        },
+      });
+      await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+
+      const tileId = await page
+        .locator('[data-testid^="dashboardTile-"]')
+        .first()
+        .getAttribute('data-testid');
+      const dashboard = await drawnPictureSize(page, tileId);
+      const card = JSON.stringify({ ratio, ...dashboard });
+      // A tall rendition keeps the picture's 1:2 aspect and covers the card's device pixels
+      // (its height sets the cover), as the one made for the next smaller ratio would not.
+      assert.ok(Math.abs(dashboard.natural.width * 2 - dashboard.natural.height) <= 1, card);
+      assert.ok(dashboard.natural.height >= dashboard.box.height * ratio - 1, card);
+      assert.ok(dashboard.natural.width >= dashboard.box.width * ratio - 1, card);
+      const smallerTall = scales.filter((s) => s < ratio).at(-1);
+      if (smallerTall)
+        assert.ok(Math.round(392 * smallerTall) < dashboard.box.height * ratio, card);
+      assert.ok(dashboard.natural.height <= Math.round(392 * ratio), card);
+
+      await page.getByText('Gallery 1', { exact: true }).first().click();
+      await page.getByLabel('Gallery page').waitFor();
+      const gallery = await drawnPictureSize(page, 'galleryPicture-0');
+      const tile = JSON.stringify({ ratio, ...gallery });
+      assert.equal(gallery.natural.width, gallery.natural.height, 'a square rendition');
+      assert.ok(gallery.natural.width >= gallery.box.width * ratio - 1, tile);
+      // Not needlessly larger: the square made for the next smaller ratio would not cover.
+      const smaller = scales.filter((s) => Math.round(412 * s) < gallery.natural.width).at(-1);
+      if (smaller) assert.ok(Math.round(412 * smaller) < gallery.box.width * ratio - 1, tile);
+      await screenshot(page, `renditions-gallery-${ratio}x`);
+
+      assert.ok(requests.some((f) => f.startsWith(`${firstTileBackground}.tall.${ratio}x.`)));
+      assert.ok(requests.some((f) => f.startsWith(`${firstPicture}.square.${ratio}x.`)));
+      assert.deepEqual(
+        requests.filter((f) => /\.jpe?g$/.test(f)),
+        [],
+        'no full-size picture is fetched for the grids',
+      );
+      assert.deepEqual(errors, []);
+      await context.close();
     });
-    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
 
-    const tileId = await page
-      .locator('[data-testid^="dashboardTile-"]')
-      .first()
-      .getAttribute('data-testid');
-    const dashboard = await drawnPictureSize(page, tileId);
-    // A tall rendition keeps the picture's 1:2 aspect and covers the tile's box.
-    assert.equal(dashboard.natural.width * 2, dashboard.natural.height);
-    assert.ok(dashboard.natural.height >= dashboard.box.height * 3, JSON.stringify(dashboard));
-    assert.ok(dashboard.natural.width >= dashboard.box.width * 3, JSON.stringify(dashboard));
-    assert.ok(dashboard.natural.width < 1080, 'not the full 1080 × 2160 background');
-
-    await page.getByText('Gallery 1', { exact: true }).first().click();
-    await page.getByLabel('Gallery page').waitFor();
-    const gallery = await drawnPictureSize(page, 'galleryPicture-0');
-    assert.equal(gallery.natural.width, gallery.natural.height, 'a square rendition');
-    assert.ok(gallery.natural.width >= gallery.box.width * 3, JSON.stringify(gallery));
-    assert.ok(gallery.natural.width < 2160, 'not the full 2160 × 3840 picture');
-    await screenshot(page, 'renditions-gallery');
-
-    assert.ok(requests.some((f) => f.startsWith(`${firstTileBackground}.tall.`)));
-    assert.ok(requests.some((f) => f.startsWith(`${firstPicture}.square.`)));
-    assert.deepEqual(
-      requests.filter((f) => /\.jpe?g$/.test(f)),
-      [],
-      'no full-size picture is fetched for the grids',
-    );
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
-
-  test('the page preloads exactly the pictures the dashboard tiles draw, each fetched once', async () => {
-    let requests;
-    const { page, context, errors } = await openApp('/', {
-      beforeLoad: (_context, p) => {
-        requests = recordPictureRequests(p);
-      },
+    test(`at a pixel ratio of ${ratio} the page preloads exactly the pictures the dashboard tiles draw, each fetched once`, async () => {
+      let requests;
+      const { page, context, errors } = await openApp('/', {
+        deviceScaleFactor: ratio,
+        beforeLoad: (_context, p) => {
+          requests = recordPictureRequests(p);
+        },
+      });
+      await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
+      const tiles = page.locator('[data-testid^="dashboardTile-"] img');
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid^="dashboardTile-"] img')].filter(
+            (img) => img.complete && img.naturalWidth > 0,
+          ).length === 6,
+      );
+      const drawn = await tiles.evaluateAll((imgs) => imgs.map((img) => new URL(img.src).pathname));
+      const preloaded = await page.evaluate(() =>
+        [...document.querySelectorAll('head link[rel="preload"][as="image"]')].map(
+          (link) => new URL(link.href).pathname,
+        ),
+      );
+      assert.equal(drawn.length, 6);
+      assert.deepEqual([...preloaded].sort(), [...drawn].sort());
+      for (const url of drawn) {
+        const name = url.split('/').at(-1);
+        assert.ok(name.includes(`.tall.${ratio}x.`), name);
+        assert.equal(requests.filter((f) => f === name).length, 1, `${name} fetched once`);
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
     });
-    await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
-    const tiles = page.locator('[data-testid^="dashboardTile-"] img');
-    await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-testid^="dashboardTile-"] img')].filter(
-          (img) => img.complete && img.naturalWidth > 0,
-        ).length === 6,
-    );
-    const drawn = await tiles.evaluateAll((imgs) => imgs.map((img) => new URL(img.src).pathname));
-    const preloaded = await page.evaluate(() =>
-      [...document.querySelectorAll('head link[rel="preload"][as="image"]')].map(
-        (link) => new URL(link.href).pathname,
-      ),
-    );
-    assert.equal(drawn.length, 6);
-    assert.deepEqual([...preloaded].sort(), [...drawn].sort());
-    for (const url of drawn) {
-      const name = url.split('/').at(-1);
-      assert.equal(requests.filter((f) => f === name).length, 1, `${name} fetched once`);
-    }
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+  }
 
   test('the dashboard tiles come with their pictures in the first drawing of the screen', async () => {
     const { page, context, errors } = await openApp('/', {

@@ -3,13 +3,18 @@ import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { loadCompiledInstance } from '../instance/load';
 import { instanceDir, selectedInstance } from '../instance/paths';
-import { encodeRendition, renditionAssetPath, renditionKinds } from '../wallpaper-art/renditions';
+import {
+  encodeRendition,
+  renditionAssetPath,
+  renditionKinds,
+  renditionScales,
+} from '../wallpaper-art/renditions';
 
 const root = resolve(__dirname, '../..');
 const assets = join(root, 'assets');
 
 describe('grid renditions', () => {
-  test('the built index names a packaged rendition of each gallery picture and tile', () => {
+  test('the built index names the packaged renditions of each gallery picture and tile', () => {
     const compiled = loadCompiledInstance(selectedInstance());
     const index = readFileSync(join(root, 'src/core/instance/assetRenditions.ts'), 'utf8');
     const galleryAssets = compiled.data.galleries.flatMap((g) => [
@@ -17,7 +22,9 @@ describe('grid renditions', () => {
       g.tileAsset,
     ]);
     const files = [...new Set(galleryAssets)].flatMap((asset) =>
-      renditionKinds.map((kind) => renditionAssetPath(asset, kind)),
+      renditionKinds.flatMap((kind) =>
+        renditionScales.map((scale) => renditionAssetPath(asset, kind, scale)),
+      ),
     );
     expect(files.filter((file) => !index.includes(`assets/${file}'`))).toEqual([]);
     expect(files.filter((file) => !existsSync(join(assets, file)))).toEqual([]);
@@ -27,16 +34,46 @@ describe('grid renditions', () => {
   test.each([
     // A gallery picture (2160 × 3840), and a tile background (1080 × 2160) whose square is
     // narrower than three times a gallery tile and is not enlarged.
-    ['photogallery_1664802869_a5590610c9/file_1682932029357.jpg', 1236, 662],
-    ['photogallery_1664802869_a5590610c9/file_1682932065819.jpg', 1080, 588],
-  ])('morvel %s: sized for the tiles, the same bytes every time', async (file, side, tallWidth) => {
-    const jpeg = readFileSync(join(instanceDir('morvel'), 'pictures', file));
-    const expected = { square: [side, side], tall: [tallWidth, 1176] };
-    for (const kind of renditionKinds) {
-      const webp = await encodeRendition(jpeg, kind);
-      const { format, width, height } = await sharp(webp).metadata();
-      expect([format, width, height]).toEqual(['webp', ...expected[kind]]);
-      expect(webp.equals(await encodeRendition(jpeg, kind))).toBe(true);
-    }
-  });
+    [
+      'photogallery_1664802869_a5590610c9/file_1682932029357.jpg',
+      [412, 618, 824, 1082, 1236],
+      [
+        [221, 392],
+        [331, 588],
+        [441, 784],
+        [579, 1029],
+        [662, 1176],
+      ],
+    ],
+    [
+      'photogallery_1664802869_a5590610c9/file_1682932065819.jpg',
+      [412, 618, 824, 1080, 1080],
+      [
+        [196, 392],
+        [294, 588],
+        [392, 784],
+        [515, 1029],
+        [588, 1176],
+      ],
+    ],
+  ])(
+    'morvel %s: sized for the tiles at each pixel ratio, the same bytes every time',
+    async (file, sides, talls) => {
+      const jpeg = readFileSync(join(instanceDir('morvel'), 'pictures', file));
+      for (const [i, scale] of renditionScales.entries()) {
+        const expected = { square: [sides[i], sides[i]], tall: talls[i] };
+        for (const kind of renditionKinds) {
+          const webp = await encodeRendition(jpeg, kind, scale);
+          const { format, width, height } = await sharp(webp).metadata();
+          expect([scale, kind, format, width, height]).toEqual([
+            scale,
+            kind,
+            'webp',
+            ...expected[kind]!,
+          ]);
+          expect(webp.equals(await encodeRendition(jpeg, kind, scale))).toBe(true);
+        }
+      }
+    },
+  );
 });

@@ -21,7 +21,12 @@ import {
 } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import sharp from 'sharp';
-import { encodeRendition, renditionAssetPath, renditionKinds } from '../wallpaper-art/renditions';
+import {
+  encodeRendition,
+  renditionAssetPath,
+  renditionKinds,
+  renditionScales,
+} from '../wallpaper-art/renditions';
 import { checkInstance, formatProblems } from './check';
 import { type CompiledInstance, compileInstance, cssHex } from './compile';
 import { instanceDir, repoRoot } from './paths';
@@ -111,13 +116,15 @@ async function writePictures(id: string, compiled: CompiledInstance): Promise<nu
         if (await packagePicture(join(pictures, p.source), output)) written++;
         if (!p.renditions) continue;
         for (const kind of renditionKinds) {
-          const asset = renditionAssetPath(p.asset, kind);
-          wanted.add(asset);
-          const file = join(assetsDir, asset);
-          if (isCurrent(file, output) && statSync(file).mtimeMs >= statSync(output).mtimeMs)
-            continue;
-          writeIfChanged(file, await encodeRendition(readFileSync(output), kind));
-          written++;
+          for (const scale of renditionScales) {
+            const asset = renditionAssetPath(p.asset, kind, scale);
+            wanted.add(asset);
+            const file = join(assetsDir, asset);
+            if (isCurrent(file, output) && statSync(file).mtimeMs >= statSync(output).mtimeMs)
+              continue;
+            writeIfChanged(file, await encodeRendition(readFileSync(output), kind, scale));
+            written++;
+          }
         }
       }
     }),
@@ -198,7 +205,31 @@ function quote(text: string): string {
   return `'${text.replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
 }
 
-function writeTables(id: string, compiled: CompiledInstance): void {
+/** The pixel size of every packaged rendition, by its asset path. */
+async function renditionSizes(
+  compiled: CompiledInstance,
+): Promise<Map<string, { width: number; height: number }>> {
+  const assets = compiled.pictures
+    .filter((p) => p.renditions)
+    .flatMap((p) =>
+      renditionKinds.flatMap((kind) =>
+        renditionScales.map((scale) => renditionAssetPath(p.asset, kind, scale)),
+      ),
+    );
+  const sizes = await Promise.all(
+    assets.map(async (asset) => {
+      const { width = 0, height = 0 } = await sharp(join(assetsDir, asset)).metadata();
+      return [asset, { width, height }] as const;
+    }),
+  );
+  return new Map(sizes);
+}
+
+function writeTables(
+  id: string,
+  compiled: CompiledInstance,
+  sizes: ReadonlyMap<string, { width: number; height: number }>,
+): void {
   const assets = compiled.pictures.map((p) => p.asset);
   const withRenditions = compiled.pictures.filter((p) => p.renditions).map((p) => p.asset);
   const req = (asset: string) => `require(${quote(`../../../assets/${asset}`)})`;
@@ -231,16 +262,33 @@ function writeTables(id: string, compiled: CompiledInstance): void {
       generatedNote(id),
       '// Display-size renditions of the packaged pictures, keyed by the full picture asset:',
       '// `square`, a centred square for the gallery grid; `tall`, the whole picture at the',
-      "// dashboard tiles' size.",
+      "// dashboard tiles' size. Each is made for the device pixel ratios of `renditionScales`,",
+      '// one picture per ratio in the same order, with its size in pixels.',
+      `export const renditionScales: readonly number[] = [${renditionScales.join(', ')}];`,
+      '',
+      'export interface Rendition {',
+      '  readonly picture: number;',
+      '  readonly width: number;',
+      '  readonly height: number;',
+      '}',
+      '',
       'export interface PictureRenditions {',
-      '  readonly square: number;',
-      '  readonly tall: number;',
+      '  readonly square: readonly Rendition[];',
+      '  readonly tall: readonly Rendition[];',
       '}',
       '',
       'export const assetRenditions: Readonly<Record<string, PictureRenditions>> = {',
       ...withRenditions.flatMap((a) => [
         `  ${quote(a)}: {`,
-        ...renditionKinds.map((kind) => `    ${kind}: ${req(renditionAssetPath(a, kind))},`),
+        ...renditionKinds.flatMap((kind) => [
+          `    ${kind}: [`,
+          ...renditionScales.map((scale) => {
+            const asset = renditionAssetPath(a, kind, scale);
+            const { width, height } = sizes.get(asset) ?? { width: 0, height: 0 };
+            return `      { picture: ${req(asset)}, width: ${width}, height: ${height} },`;
+          }),
+          '    ],',
+        ]),
         '  },',
       ]),
       '};',
@@ -266,6 +314,6 @@ export async function buildInstance(id: string): Promise<{ written: number; ms: 
   const written = await writePictures(id, compiled);
   await writeIcons(id, compiled);
   writePages(compiled);
-  writeTables(id, compiled);
+  writeTables(id, compiled, await renditionSizes(compiled));
   return { written, ms: Date.now() - started };
 }

@@ -77,6 +77,7 @@ export const DashboardGrid = forwardRef<FlatList<GridBand>, DashboardGridProps>(
               {item.type === 'galleryTile' ? (
                 <GalleryTileView
                   tile={item}
+                  cell={placement}
                   testID={`dashboardTile-${placement.index}`}
                   titleTestID={`dashboardTitle-${placement.index}`}
                 />

@@ -1,12 +1,21 @@
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import type { FavouritesTile, GalleryTile } from '@/core/config/types';
 import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { useAppNavigator } from '@/core/navigation/routes';
 import { useService } from '@/core/services/services';
 import { cssColour } from '@/core/theme/colour';
 import { rnText } from '@/core/theme/textStyle';
-import { tilePicture } from './tilePictures';
+import { drawnPixelForPixel, unsmoothed } from '../renditions';
+import { tilePicture, tileRendition } from './tilePictures';
 import { titleScale } from './titleFit';
 
 const minCaptionHeight = 67;
@@ -23,18 +32,37 @@ export function GalleryTileView({
   count = tile.type === 'galleryTile' ? tile.count : '0',
   testID,
   titleTestID,
+  cell,
 }: {
   readonly tile: GalleryTile | FavouritesTile;
   /** The picture count shown; a gallery tile's own by default. */
   readonly count?: string;
   readonly testID?: string;
   readonly titleTestID?: string;
+  /** The size of the tile's cell in the grid, margins included, where the grid knows it. */
+  readonly cell?: { readonly width: number; readonly height: number };
 }) {
   const guard = useService(navigationGuardKey);
   const navigator = useAppNavigator();
   const [pictureFailed, setPictureFailed] = useState(false);
-  const source = tilePicture(tile);
+  // The rendition for the screen's pixel ratio (the same the page's head preloads).
+  const pixelRatio = useWindowDimensions().scale;
+  const source = tilePicture(tile, pixelRatio);
   const { margin } = tile;
+  // Unsmoothed where it covers the card pixel for pixel (see GalleryTileImage).
+  const rendition = tileRendition(tile, pixelRatio);
+  const pixelForPixel =
+    Platform.OS === 'web' &&
+    rendition !== undefined &&
+    cell !== undefined &&
+    drawnPixelForPixel(
+      rendition,
+      {
+        width: cell.width - margin.left - margin.right,
+        height: cell.height - margin.top - margin.bottom,
+      },
+      pixelRatio,
+    );
   // A title too wide for a narrow tile is drawn smaller on this tile, not cut.
   const [titleWidth, setTitleWidth] = useState<number>();
   const [titleRoom, setTitleRoom] = useState<number>();
@@ -85,7 +113,7 @@ export function GalleryTileView({
                   // picture one render later; the home tiles' pictures are preloaded by the page.
                   defaultSource={Platform.OS === 'web' ? source : undefined}
                   resizeMode="cover"
-                  style={styles.picture}
+                  style={pixelForPixel ? [styles.picture, unsmoothed] : styles.picture}
                   onError={() => setPictureFailed(true)}
                   accessibilityIgnoresInvertColors
                 />

@@ -1,15 +1,23 @@
 import { useRef } from 'react';
-import { type ImageSourcePropType, Pressable, StyleSheet, type View } from 'react-native';
+import {
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type View,
+} from 'react-native';
 import type { GalleryPicture } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
-import { assetRenditions } from '@/core/instance/assetRenditions';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { LoadingImage } from '@/core/ui';
 import { heroFlights } from '@/screens/heroFlights';
+import { drawnPixelForPixel, squareRendition, unsmoothed } from '@/screens/renditions';
 
 /**
- * One square tile of the gallery grid: the picture alone, covering the square, drawn from its
- * square display-size rendition (the full picture only where there is none).
+ * One square tile of the gallery grid: the picture alone, covering the square, drawn from the
+ * smallest square rendition that covers the tile's device pixels (the full picture only where
+ * there is none).
  */
 export function GalleryTileImage({
   picture,
@@ -23,7 +31,16 @@ export function GalleryTileImage({
   readonly onPress: (index: number) => void;
 }) {
   const theme = useTheme();
-  const source = assetRenditions[picture.asset]?.square ?? assetModules[picture.asset] ?? null;
+  const { scale } = useWindowDimensions();
+  const rendition = squareRendition(picture.asset, size, scale);
+  const source = rendition?.picture ?? assetModules[picture.asset] ?? null;
+  // A rendition with one pixel per device pixel is drawn as it is, unsmoothed: the browser
+  // then draws it from its one decoded copy at whatever scale it rasters, where smoothing a
+  // smaller raster would decode it a second time, at that size, and keep both.
+  const pixelForPixel =
+    Platform.OS === 'web' &&
+    rendition !== undefined &&
+    drawnPixelForPixel(rendition, { width: size, height: size }, scale);
   const tile = useRef<View>(null);
   const drawn = useRef<ImageSourcePropType | null>(null);
   // A drawn picture flies from where the tile stands into the viewer's page for the same tag.
@@ -57,7 +74,7 @@ export function GalleryTileImage({
       <LoadingImage
         source={source}
         resizeMode="cover"
-        style={styles.fill}
+        style={pixelForPixel ? [styles.fill, unsmoothed] : styles.fill}
         errorColour={theme.colourScheme.error}
         testID={`galleryPicture-${index}`}
         onDrawn={(shown) => {

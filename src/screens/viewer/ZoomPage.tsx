@@ -10,10 +10,10 @@ import {
 } from 'react-native-zoom-toolkit';
 import type { GalleryPicture } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
-import { assetRenditions } from '@/core/instance/assetRenditions';
 import { MaterialCode, MaterialGlyph } from '@/core/theme/icons';
 import { CircularProgressIndicator, useOptionalTheme } from '@/core/ui';
 import { layout } from '@/core/ui/layout';
+import { largestRendition } from '../renditions';
 import { useFullPicture } from './useFullPicture';
 import { useStateFor } from './useStateFor';
 import { fittedSize, relativeScales, type Size, type ZoomState, zoomStateOf } from './zoomGeometry';
@@ -75,7 +75,7 @@ export const ZoomPage = memo(function ZoomPage({
   const module = assetModules[picture.asset];
   const pictureKey = `${page}:${picture.asset}`;
   // Drawn under the full picture until that one is decoded, so the page never shows empty.
-  const standIn = assetRenditions[picture.asset]?.tall;
+  const standIn = largestRendition(picture.asset)?.picture;
   const [natural, setNatural] = useNaturalSize(pictureKey, module);
   const fullPicture = useFullPicture(pictureKey, shown, standIn !== undefined);
   const [status, setStatus] = useStateFor<'loading' | 'loaded' | 'failed'>(pictureKey, () =>

@@ -1,13 +1,13 @@
 import { buildAppConfig } from '@/core/config/instance';
 import type { AppConfig, DashboardActivity } from '@/core/config/types';
 import { assetModules } from '@/core/instance/assetModules';
-import { assetRenditions } from '@/core/instance/assetRenditions';
+import { assetRenditions, renditionScales } from '@/core/instance/assetRenditions';
 import { homeTilePictures, tilePicture } from '../tilePictures';
 
 describe('the home screen’s tile pictures', () => {
   const config = buildAppConfig();
 
-  it('are the tall renditions of the dashboard’s gallery tiles, in slot order', () => {
+  it('are the tall renditions of the dashboard’s gallery tiles for the pixel ratio, in slot order', () => {
     const dashboard = config.activityEntries.find((e) => e.activity.path === config.homeRoute);
     expect(dashboard?.activity.kind).toBe('dashboard_activity');
     const { slots } = dashboard!.activity as DashboardActivity;
@@ -17,26 +17,30 @@ describe('the home screen’s tile pictures', () => {
         .map((e) => e.activity.path),
     );
     const tiles = slots.filter((slot) => galleries.has(slot.childPath));
-    const pictures = homeTilePictures(config);
-    expect(pictures).toHaveLength(tiles.length);
-    expect(new Set(pictures).size).toBe(tiles.length);
-    for (const picture of pictures) {
-      expect(Object.values(assetRenditions).some((r) => r?.tall === picture)).toBe(true);
-    }
+    renditionScales.forEach((scale, index) => {
+      const pictures = homeTilePictures(config, scale);
+      expect(pictures).toHaveLength(tiles.length);
+      expect(new Set(pictures).size).toBe(tiles.length);
+      for (const picture of pictures) {
+        expect(
+          Object.values(assetRenditions).some((r) => r?.tall[index]?.picture === picture),
+        ).toBe(true);
+      }
+    });
   });
 
   it('are none when the home screen is not a dashboard', () => {
     const gallery = config.activityEntries.find((e) => e.activity.kind === 'gallery_activity');
     const galleryHome: AppConfig = { ...config, homeRoute: gallery?.activity.path ?? '' };
-    expect(homeTilePictures(galleryHome)).toEqual([]);
-    expect(homeTilePictures({ ...config, homeRoute: '/nowhere' })).toEqual([]);
+    expect(homeTilePictures(galleryHome, 1)).toEqual([]);
+    expect(homeTilePictures({ ...config, homeRoute: '/nowhere' }, 1)).toEqual([]);
   });
 
   it('fall back to the full picture for a background without a rendition', () => {
     // The app's icon is packaged without renditions.
     const path = Object.keys(assetModules).find((p) => !assetRenditions[p]) ?? '';
     expect(assetModules[path]).toBeDefined();
-    expect(tilePicture({ backgroundAsset: path })).toBe(assetModules[path]);
-    expect(tilePicture({ backgroundAsset: 'downloaded_assets/missing.jpg' })).toBeUndefined();
+    expect(tilePicture({ backgroundAsset: path }, 2)).toBe(assetModules[path]);
+    expect(tilePicture({ backgroundAsset: 'downloaded_assets/missing.jpg' }, 2)).toBeUndefined();
   });
 });
