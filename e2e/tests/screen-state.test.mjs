@@ -28,13 +28,19 @@ async function scrollDown(page, testId, distance, atLeast) {
     ([id, least]) => document.querySelector(`[data-testid="${id}"]`).scrollTop >= least,
     [testId, atLeast],
   );
-  // The list tells the screen a scroll's last offset only when the scroll has ended, which it
-  // knows by time: 100 ms without a scroll event. The offset is kept once that has passed.
+  return scrollEnded(page, testId);
+}
+
+/**
+ * The list's offset once its scroll has ended. The list tells the screen a scroll's last offset
+ * only when the scroll has ended, which it knows by time: 100 ms without a scroll event.
+ */
+async function scrollEnded(page, testId) {
   await page.waitForFunction((id) => {
     const el = document.querySelector(`[data-testid="${id}"]`);
     return performance.now() - Number(el.dataset.lastScroll ?? 0) > 150;
   }, testId);
-  return list.evaluate((el) => el.scrollTop);
+  return scrollTopOf(page, testId);
 }
 
 function scrollTopOf(page, testId) {
@@ -71,9 +77,12 @@ async function pictureShown(page, index) {
 describe('scroll positions under a covering screen', () => {
   test('the dashboard is where it was after a gallery and Back', async () => {
     const { page, context, errors } = await dashboard();
-    const offset = await scrollDown(page, 'dashboardGrid', 900, 600);
-    await screenshot(page, 'screen-state-dashboard-before');
+    await scrollDown(page, 'dashboardGrid', 900, 600);
     const tile = page.getByTestId('dashboardTile-3');
+    // A click first brings the whole tile into view: the grid's place is where it stands then.
+    await tile.scrollIntoViewIfNeeded();
+    const offset = await scrollEnded(page, 'dashboardGrid');
+    await screenshot(page, 'screen-state-dashboard-before');
     await tile.click();
     await page.getByLabel('Gallery page').waitFor();
     await pushSettled(page);
@@ -96,7 +105,7 @@ describe('scroll positions under a covering screen', () => {
     const tile = page.getByTestId('galleryTile-3');
     // A click first brings the whole tile into view: the grid's place is where it stands then.
     await tile.scrollIntoViewIfNeeded();
-    const offset = await scrollTopOf(page, 'galleryGrid');
+    const offset = await scrollEnded(page, 'galleryGrid');
     assert.ok(offset >= 1000, `galleryGrid is at ${offset}`);
     await screenshot(page, 'screen-state-gallery-before');
     await tile.click();
