@@ -76,7 +76,12 @@ function DashboardBody({ activity }: { readonly activity: DashboardActivity }) {
       {/* First in reading and focus order, drawn over the grid. */}
       <Animated.View
         style={[styles.header, { transform: [{ translateY: headerShift }] }]}
-        onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}
+        onLayout={(e: LayoutChangeEvent) => {
+          // A covered screen is laid out at zero size: the grid's top inset stays as it was, so
+          // that it does not grow under the kept offset when the screen is shown again.
+          const { height } = e.nativeEvent.layout;
+          if (height > 0) setHeaderHeight(height);
+        }}
       >
         <View ref={header}>
           <DashboardAppBar activity={activity} />
