@@ -387,12 +387,13 @@ export function seedOnce(context, entries) {
 
 /**
  * The first gallery's picture the viewer tests open (the fourth where there is a fifth, "57" in
- * morvel), and the one after it, which a swipe to the left shows ("56").
+ * morvel), its place in the gallery (`index`), and the one after it, which a swipe to the left
+ * shows ("56").
  */
 export const viewerPictures = (() => {
   const { pictures } = instance.galleries[0];
-  const at = Math.min(3, pictures.length - 2);
-  return { opened: pictures[at], next: pictures[at + 1] };
+  const index = Math.min(3, pictures.length - 2);
+  return { index, opened: pictures[index], next: pictures[index + 1] };
 })();
 
 /** The file name of `picture` as the app's copy of it is named, without its extension. */

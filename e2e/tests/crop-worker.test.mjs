@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import sharp from 'sharp';
 import { tsImport } from 'tsx/esm/api';
-import { openApp, withBrowser } from '../harness.mjs';
+import { openApp, viewerPictures, withBrowser } from '../harness.mjs';
 
 withBrowser();
 
@@ -19,9 +19,15 @@ const { carriesColourProfile, mimeTypeOf, requireImageInfo } = await tsImport(
   import.meta.url,
 );
 
-const packagedPicture = readFileSync(
-  'assets/downloaded_assets/photogallery_1664802869_a5590610c9/file_1682932040010.jpg',
-);
+/** The picture the viewer tests open, as the build packages it (2160×3840 in morvel). */
+const packagedPicture = readFileSync(`assets/${viewerPictures.opened.asset}`);
+const packaged = requireImageInfo(new Uint8Array(packagedPicture));
+/** A region given on a 2160×3840 picture, in the packaged picture's own pixels. */
+const packagedRegion = (x, y, width, height) => {
+  const across = packaged.width / 2160;
+  const down = packaged.height / 3840;
+  return [x * across, y * down, width * across, height * down].map(Math.round);
+};
 
 /** A 96×64 picture of colour ramps, so that every pixel of a crop differs from its neighbours. */
 function ramps({ alpha = false } = {}) {
@@ -95,8 +101,16 @@ async function cropInPage(page, bytes, region, { compareOnPage }) {
 
 describe('the crop worker', () => {
   const opaque = [
-    ['the packaged 2160×3840 picture, full height', () => packagedPicture, [215, 0, 1729, 3840]],
-    ['the packaged picture, an off-centre region', () => packagedPicture, [1203, 2417, 311, 691]],
+    [
+      `the packaged ${packaged.width}×${packaged.height} picture, full height`,
+      () => packagedPicture,
+      packagedRegion(215, 0, 1729, 3840),
+    ],
+    [
+      'the packaged picture, an off-centre region',
+      () => packagedPicture,
+      packagedRegion(1203, 2417, 311, 691),
+    ],
     [
       'a JPEG with a P3 colour profile',
       () => ramps().withIccProfile('p3').jpeg().toBuffer(),

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import {
+  instance,
   openApp,
   reloadApp,
   screenEntry,
@@ -17,6 +18,7 @@ withBrowser();
 const promotionOrigin = 'https://www.example.com';
 const elsewhere = 'https://elsewhere.example.net';
 const iconPicture = readFileSync(new URL('../../assets/favicon.png', import.meta.url));
+const [firstGallery, secondGallery = firstGallery] = instance.galleries;
 
 const dueRatePrompt = {
   launchNoticeShown: 'true',
@@ -37,7 +39,7 @@ describe('the rate prompt', () => {
     await dashboard(page);
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await dialog.waitFor();
-    assert.ok(await dialog.getByText(/If you enjoy this app/).isVisible());
+    assert.ok(await dialog.getByText(instance.ratePrompt.message, { exact: true }).isVisible());
     const labels = await dialog.getByRole('button').allTextContents();
     assert.deepEqual(labels, ['RATE', 'MAYBE LATER', 'NO THANKS']);
     assert.equal(await page.getByRole('dialog', { name: 'Rate app' }).count(), 1);
@@ -49,7 +51,7 @@ describe('the rate prompt', () => {
 
     await reloadApp(page);
     await dashboard(page);
-    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByText(firstGallery.title, { exact: true }).first().click();
     await page.getByLabel('Gallery page').waitFor();
     // The prompt decides once this start is counted; the page then comes to rest without it.
     await page.waitForFunction(() => localStorage.getItem('rateApp_launches') === '6');
@@ -71,7 +73,9 @@ describe('the rate prompt', () => {
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     const later = Number(await page.evaluate(() => localStorage.getItem('rateApp_minimumDate')));
-    assert.ok(later >= before + 86_400_000 && later < before + 86_400_000 + 60_000, `${later}`);
+    // Asked again once the instance's days to remind have passed.
+    const remind = instance.ratePrompt.remindDays * 86_400_000;
+    assert.ok(later >= before + remind && later < before + remind + 60_000, `${later}`);
 
     await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', '1'));
     await reloadApp(page);
@@ -82,9 +86,8 @@ describe('the rate prompt', () => {
     const launches = await page.evaluate(() => globalThis.__storeLaunches);
     assert.deepEqual(launches, [
       {
-        appId: 'com.morvelwallpaper.brinproject.apk',
-        address:
-          'https://play.google.com/store/apps/details?id=com.morvelwallpaper.brinproject.apk',
+        appId: instance.appId,
+        address: `https://play.google.com/store/apps/details?id=${instance.appId}`,
         answer: 1,
       },
     ]);
@@ -160,7 +163,7 @@ async function openGallery(page, name) {
 describe('promotions', () => {
   test('the banner appears on a gallery after the first refresh; its button opens the promotion and hides it everywhere', async () => {
     const { page, context, errors } = await openWithPromotions('banner');
-    await openGallery(page, 'Gallery 1');
+    await openGallery(page, firstGallery.title);
     // Nothing before the first refresh, which comes one period after the shell was built.
     await settled(page);
     assert.equal(await page.getByTestId('promotionBanner').count(), 0);
@@ -191,7 +194,7 @@ describe('promotions', () => {
     // Hidden on every screen until the next refresh.
     await page.goBack();
     await dashboard(page);
-    await openGallery(page, 'Gallery 1');
+    await openGallery(page, firstGallery.title);
     await settled(page);
     assert.equal(await page.getByTestId('promotionBanner').count(), 0);
     // That a gallery showing a promotion opens without an interstitial is checked with the
@@ -216,7 +219,7 @@ describe('promotions', () => {
 
   test('Escape closes the promotion after a tap in its page, and Back closes it and nothing else', async () => {
     const { page, context, errors } = await openWithPromotions('banner');
-    await openGallery(page, 'Gallery 1');
+    await openGallery(page, firstGallery.title);
     await page.clock.runFor(300_000);
     const dialog = page.getByTestId('promotionDialog');
     const frame = page.frameLocator('[data-testid="promotionDialog"] iframe');
@@ -249,7 +252,7 @@ describe('promotions', () => {
   for (const side of ['left', 'right']) {
     test(`icon-${side}: the icon row with the bubble's tail pointing at the icon`, async () => {
       const { page, context } = await openWithPromotions(`icon-${side}`);
-      await openGallery(page, 'Gallery 2');
+      await openGallery(page, secondGallery.title);
       await page.clock.runFor(300_000);
       const icon = page.getByTestId('promotionIcon');
       await icon.waitFor();
@@ -287,7 +290,7 @@ describe('promotions', () => {
   ]) {
     test(`${mode}: nothing is shown${line ? ' and the failure is logged' : ''}`, async () => {
       const { page, context, developerLines } = await openWithPromotions(mode);
-      await openGallery(page, 'Gallery 1');
+      await openGallery(page, firstGallery.title);
       await page.clock.runFor(300_000);
       // The refresh has asked for the configuration (and logged its failure) and the page rests.
       await page.waitForFunction(() => localStorage.getItem('gamification_uuid') !== null);

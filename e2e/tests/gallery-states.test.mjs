@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, pushSettled, screenshot, settled, withBrowser } from '../harness.mjs';
+import { instance, openApp, pushSettled, screenshot, settled, withBrowser } from '../harness.mjs';
 
 withBrowser();
 
-const galleryOne = '/photogallery_1664802869_a5590610c9';
+const galleryOne = instance.galleries[0].path;
 
 async function pullDown(page) {
   await pushSettled(page);

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
+  instance,
   openApp,
   phone,
   preferLanguages,
@@ -13,17 +14,28 @@ import {
   scrollOffset,
   settled,
   stillBox,
+  viewerPictures,
   withBrowser,
 } from '../harness.mjs';
 
 withBrowser();
 
-/** Opens Gallery 1 in a fresh page and the viewer on the picture named `name` ("57" at first). */
+const gallery = instance.galleries[0];
+/**
+ * The title of the first gallery's picture `offset` places after the one the viewer tests open
+ * ("57" in morvel; "56" after it, "58" before it).
+ */
+const picture = (offset) => gallery.pictures[viewerPictures.index + offset]?.title;
+const [opened, next, previous] = [picture(0), picture(1), picture(-1)];
+/** The viewer's page of the picture `offset` places after the opened one. */
+const pageOf = (offset) => `viewerPage-${viewerPictures.index + offset}`;
+
+/** Opens the first gallery in a fresh page and the viewer on the picture named `name`. */
 async function openViewerOn(name, options) {
   const app = await openApp('/', options);
   const { page } = app;
   await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
-  await page.getByText('Gallery 1', { exact: true }).first().click();
+  await page.getByText(gallery.title, { exact: true }).first().click();
   await page.getByLabel('Gallery page').waitFor();
   const tile = page.getByLabel(`Picture ${name}`);
   const grid = page.getByTestId('galleryGrid');
@@ -45,7 +57,7 @@ async function openViewerOn(name, options) {
   return app;
 }
 
-const openViewerOn57 = (options) => openViewerOn('57', options);
+const openViewer = (options) => openViewerOn(opened, options);
 
 const title = (page, text) => page.getByTestId('viewerTitle').filter({ hasText: text }).waitFor();
 
@@ -74,16 +86,16 @@ async function exposedPictures(page) {
 
 describe('viewer keys', () => {
   test('the arrow keys page and the title follows; Escape goes back to the gallery', async () => {
-    const { page, context, errors } = await openViewerOn57();
+    const { page, context, errors } = await openViewer();
     await page.keyboard.press('ArrowRight');
-    await title(page, '56');
+    await title(page, next);
     await page.keyboard.press('ArrowLeft');
-    await title(page, '57');
+    await title(page, opened);
     await page.keyboard.press('ArrowLeft');
-    await title(page, '58');
-    // The picture moved with the title: the page on screen is the one for "58".
-    const shown = await page.getByTestId('viewerPage-2').boundingBox();
-    assert.ok(Math.abs(shown.x) < 1, `page of "58" at x = ${shown.x}`);
+    await title(page, previous);
+    // The picture moved with the title: the page on screen is the one before the opened one.
+    const shown = await page.getByTestId(pageOf(-1)).boundingBox();
+    assert.ok(Math.abs(shown.x) < 1, `page of "${previous}" at x = ${shown.x}`);
 
     await page.keyboard.press('Escape');
     await page.getByLabel('Gallery page').waitFor();
@@ -93,7 +105,7 @@ describe('viewer keys', () => {
   });
 
   test('Escape closes a dialog above the viewer first, and the viewer after it', async () => {
-    const { page, context } = await openViewerOn57();
+    const { page, context } = await openViewer();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByTestId('cropRectangle').waitFor();
     await pushSettled(page);
@@ -102,7 +114,7 @@ describe('viewer keys', () => {
     await dialog.waitFor();
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await title(page, '57');
+    await title(page, opened);
     assert.equal(await page.getByLabel('Gallery page').isVisible(), false);
     await page.keyboard.press('Escape');
     await page.getByLabel('Gallery page').waitFor();
@@ -110,61 +122,77 @@ describe('viewer keys', () => {
   });
 
   test('only the page on screen is exposed to screen readers', async () => {
-    const { page, context } = await openViewerOn57();
+    const { page, context } = await openViewer();
     // Its neighbours are built (and drawn while swiping) but hidden.
     assert.ok((await page.locator('[data-testid^="viewerPage-"]').count()) > 1);
-    assert.deepEqual(await exposedPictures(page), ['Picture 57']);
-    assert.equal(await page.getByTestId('viewerPage-4').getAttribute('aria-hidden'), 'true');
+    assert.deepEqual(await exposedPictures(page), [`Picture ${opened}`]);
+    assert.equal(await page.getByTestId(pageOf(1)).getAttribute('aria-hidden'), 'true');
     await page.keyboard.press('ArrowRight');
-    await title(page, '56');
+    await title(page, next);
     await settled(page);
-    assert.deepEqual(await exposedPictures(page), ['Picture 56']);
-    assert.equal(await page.getByTestId('viewerPage-3').getAttribute('aria-hidden'), 'true');
+    assert.deepEqual(await exposedPictures(page), [`Picture ${next}`]);
+    assert.equal(await page.getByTestId(pageOf(0)).getAttribute('aria-hidden'), 'true');
     await context.close();
   });
 
-  test('paging on hands a page on to a new picture, which it shows as a page built for it would', async () => {
-    const { page, context, errors } = await openViewerOn57();
-    // Two pages back from "57"; once the pager has moved on, its views go to the page of "54".
-    await page.getByTestId('viewerPage-1').evaluate((el) => {
-      el.dataset.marked = 'yes';
-    });
-    await page.keyboard.press('ArrowRight');
-    await title(page, '56');
-    const handedOn = page.locator('[data-marked="yes"]');
-    await page.getByTestId('viewerPage-6').waitFor({ state: 'attached' });
-    assert.equal(await handedOn.getAttribute('data-testid'), 'viewerPage-6');
-    assert.equal(await handedOn.getAttribute('aria-label'), 'Picture 54');
-    assert.equal(await page.getByTestId('viewerPage-1').count(), 0);
-    await page.keyboard.press('ArrowRight');
-    await title(page, '55');
-    await page.keyboard.press('ArrowRight');
-    await title(page, '54');
-    const handedOnPicture = await shownPicture(page, 6);
-    // Zoomed in, the picture takes the drags: they pan it and do not page.
-    await page.getByRole('button', { name: 'Zoom', exact: true }).click();
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[data-testid="viewerPage-6"] img')
-          .parentElement.getBoundingClientRect().top < 1,
-    );
-    await settled(page);
-    await swipe(page, 'left');
-    await settled(page);
-    const zoomedPage = await page.getByTestId('viewerPage-6').boundingBox();
-    assert.ok(Math.abs(zoomedPage.x) < 1, `page of "54" at x = ${zoomedPage.x} after a drag`);
-    assert.deepEqual(errors, []);
-    await context.close();
+  // The pager builds the pages two either side of the one on screen: one step on, the page two
+  // back is handed on to the picture three ahead.
+  const handedOnTo = picture(3);
+  const handOnRoom =
+    picture(-2) !== undefined && handedOnTo !== undefined
+      ? {}
+      : { skip: 'the first gallery has no pictures two before and three after the opened one' };
+  test(
+    'paging on hands a page on to a new picture, which it shows as a page built for it would',
+    handOnRoom,
+    async () => {
+      const { page, context, errors } = await openViewer();
+      // Two pages back from the opened one ("57"); once the pager has moved on, its views go to
+      // the page three ahead ("54").
+      await page.getByTestId(pageOf(-2)).evaluate((el) => {
+        el.dataset.marked = 'yes';
+      });
+      await page.keyboard.press('ArrowRight');
+      await title(page, next);
+      const handedOn = page.locator('[data-marked="yes"]');
+      await page.getByTestId(pageOf(3)).waitFor({ state: 'attached' });
+      assert.equal(await handedOn.getAttribute('data-testid'), pageOf(3));
+      assert.equal(await handedOn.getAttribute('aria-label'), `Picture ${handedOnTo}`);
+      assert.equal(await page.getByTestId(pageOf(-2)).count(), 0);
+      await page.keyboard.press('ArrowRight');
+      await title(page, picture(2));
+      await page.keyboard.press('ArrowRight');
+      await title(page, handedOnTo);
+      const handedOnPicture = await shownPicture(page, viewerPictures.index + 3);
+      // Zoomed in, the picture takes the drags: they pan it and do not page.
+      await page.getByRole('button', { name: 'Zoom', exact: true }).click();
+      await page.waitForFunction(
+        (testId) =>
+          document
+            .querySelector(`[data-testid="${testId}"] img`)
+            .parentElement.getBoundingClientRect().top < 1,
+        pageOf(3),
+      );
+      await settled(page);
+      await swipe(page, 'left');
+      await settled(page);
+      const zoomedPage = await page.getByTestId(pageOf(3)).boundingBox();
+      assert.ok(
+        Math.abs(zoomedPage.x) < 1,
+        `page of "${handedOnTo}" at x = ${zoomedPage.x} after a drag`,
+      );
+      assert.deepEqual(errors, []);
+      await context.close();
 
-    // The page of "54" as the viewer builds it when opened on that picture.
-    const built = await openViewerOn('54');
-    const builtPicture = await shownPicture(built.page, 6);
-    assert.deepEqual(handedOnPicture, builtPicture);
-    assert.match(builtPicture.source, /\.jpg$/);
-    assert.deepEqual(built.errors, []);
-    await built.context.close();
-  });
+      // The same page as the viewer builds it when opened on that picture.
+      const built = await openViewerOn(handedOnTo);
+      const builtPicture = await shownPicture(built.page, viewerPictures.index + 3);
+      assert.deepEqual(handedOnPicture, builtPicture);
+      assert.match(builtPicture.source, /\.jpg$/);
+      assert.deepEqual(built.errors, []);
+      await built.context.close();
+    },
+  );
 });
 
 /** The full picture drawn on page `index` once it has arrived: its file and where it is drawn. */
@@ -182,11 +210,11 @@ async function shownPicture(page, index) {
 
 describe('viewer right to left', () => {
   test('keeps the buttons in the bottom-right corner and pages in the reading direction', async () => {
-    const { page, context, errors } = await openViewerOn57({
+    const { page, context, errors } = await openViewer({
       beforeStart: preferLanguages(['ar-EG', 'ar']),
     });
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-    await screenshot(page, 'viewer-rtl-57');
+    await screenshot(page, 'viewer-rtl-opened');
 
     const buttons = ['Zoom', 'Share', 'SET AS WALLPAPER'];
     const boxes = [];
@@ -202,26 +230,26 @@ describe('viewer right to left', () => {
     assert.ok(boxes[0].y < boxes[1].y && boxes[1].y < boxes[2].y, 'zoom, share, wallpaper');
     assert.ok(boxes[2].y + boxes[2].height > phone.height - 120, 'at the bottom');
 
-    // The next picture ("56") lies to the left, the previous one ("58") to the right.
-    const next = await page.getByTestId('viewerPage-4').boundingBox();
-    const previous = await page.getByTestId('viewerPage-2').boundingBox();
-    assert.ok(next.x + next.width <= 0, `next page at x = ${next.x}`);
-    assert.ok(previous.x >= phone.width, `previous page at x = ${previous.x}`);
+    // The next picture ("56" in morvel) lies to the left, the previous one ("58") to the right.
+    const nextPage = await page.getByTestId(pageOf(1)).boundingBox();
+    const previousPage = await page.getByTestId(pageOf(-1)).boundingBox();
+    assert.ok(nextPage.x + nextPage.width <= 0, `next page at x = ${nextPage.x}`);
+    assert.ok(previousPage.x >= phone.width, `previous page at x = ${previousPage.x}`);
 
     // A swipe to the left brings in the picture on the right: the previous one.
     await swipe(page, 'left');
-    await title(page, '58');
+    await title(page, previous);
     await swipe(page, 'right');
-    await title(page, '57');
+    await title(page, opened);
     await swipe(page, 'right');
-    await title(page, '56');
-    // The left arrow reads forward too.
-    await page.keyboard.press('ArrowLeft');
-    await title(page, '55');
+    await title(page, next);
+    // The arrows read that way too: the right one goes back, the left one forward.
     await page.keyboard.press('ArrowRight');
-    await title(page, '56');
+    await title(page, opened);
+    await page.keyboard.press('ArrowLeft');
+    await title(page, next);
     await settled(page);
-    await screenshot(page, 'viewer-rtl-56');
+    await screenshot(page, 'viewer-rtl-next');
 
     await page.mouse.click(phone.width / 2, phone.height / 2);
     await page.getByTestId('viewerAppBar').waitFor({ state: 'hidden' });
