@@ -401,6 +401,23 @@ export function pictureFileName(picture) {
   return path.basename(picture.asset, path.extname(picture.asset));
 }
 
+/**
+ * Matches the request for a packaged picture of the instance in full (a gallery's picture or a
+ * tile's background, under its content hash), not for one of its display-size renditions.
+ */
+export const fullPictureRequest = (() => {
+  const literal = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const assets = new Set(
+    instance.galleries.flatMap((g) => [g.tileAsset, ...g.pictures.map((p) => p.asset)]),
+  );
+  const names = [...assets].map((asset) => {
+    const extension = path.extname(asset);
+    const stem = path.basename(asset, extension);
+    return `${literal(stem)}(\\.[0-9a-f]{32})?${literal(extension)}`;
+  });
+  return new RegExp(`/(${names.join('|')})(\\?|$)`);
+})();
+
 /** Opens the first gallery and the viewer on its picture `viewerPictures.opened`. */
 export async function openGalleryViewer(options) {
   const app = await openApp('/', options);

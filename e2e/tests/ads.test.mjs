@@ -8,6 +8,8 @@ import { describe, test } from 'node:test';
 import {
   artifacts,
   baseUrl,
+  dashboardSlots,
+  instance,
   layerEntry,
   openApp,
   pushSettled,
@@ -18,6 +20,11 @@ import {
 } from '../harness.mjs';
 
 withBrowser({ interstitials: true });
+
+/** The dashboard's native ad cards (two in morvel) and its tiles (six). */
+const nativeCards = dashboardSlots.filter((slot) => slot.ad).length;
+const tiles = dashboardSlots.length - nativeCards;
+const [firstGallery, secondGallery = firstGallery] = instance.galleries;
 
 async function startApp(storage = {}) {
   const lines = [];
@@ -53,24 +60,24 @@ async function interstitialReady(page) {
   );
 }
 
-async function openGallery1(page) {
-  await page.getByText('Gallery 1', { exact: true }).first().click();
+async function openFirstGallery(page) {
+  await page.getByText(firstGallery.title, { exact: true }).first().click();
 }
 
 describe('with the test network filling every request', () => {
-  test('the dashboard shows its two native ad cards filled with test ads', async () => {
+  test(`the dashboard shows its ${nativeCards} native ad card(s) filled with test ads`, async () => {
     const { page, context, errors } = await startApp();
     const cards = page.locator('[data-testid^="nativeAdCard-"]');
     await page.getByTestId('testNativeAd').first().waitFor({ timeout: 15000 });
-    assert.equal(await cards.count(), 2);
+    assert.equal(await cards.count(), nativeCards);
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="testNativeAd"]').length === 2,
-      null,
+      (n) => document.querySelectorAll('[data-testid="testNativeAd"]').length === n,
+      nativeCards,
       { timeout: 15000 },
     );
     assert.equal(await page.locator('[data-testid^="nativeAdProgress-"]').count(), 0);
     const impressions = await usageEvents(page, 'v3-imp-native-ad');
-    assert.equal(impressions.length, 2);
+    assert.equal(impressions.length, nativeCards);
     assert.deepEqual(impressions[0].parameters, { name: 'adMobNative' });
     await page.getByTestId('testNativeAd').first().scrollIntoViewIfNeeded();
     await screenshot(page, 'ads-native-card');
@@ -127,7 +134,7 @@ describe('with the test network filling every request', () => {
     const { page, context, errors } = await startApp();
     await interstitialReady(page);
     const from = services.eventService.requests.length;
-    await openGallery1(page);
+    await openFirstGallery(page);
     await interstitial(page).waitFor();
     assert.equal(await galleryPage(page).count(), 0, 'the gallery waits for the ad');
     assert.equal((await usageEvents(page, 'v3-navigation')).length, 0);
@@ -157,7 +164,7 @@ describe('with the test network filling every request', () => {
   test('Escape closes the interstitial as Back does, and the gallery opens', async () => {
     const { page, context, errors } = await startApp();
     await interstitialReady(page);
-    await openGallery1(page);
+    await openFirstGallery(page);
     await interstitial(page).waitFor();
     await page.keyboard.press('Escape');
     await galleryPage(page).waitFor();
@@ -169,7 +176,7 @@ describe('with the test network filling every request', () => {
   test("the browser's Back closes the interstitial only, and the held gallery opens", async () => {
     const { page, context, errors } = await startApp();
     await interstitialReady(page);
-    await openGallery1(page);
+    await openFirstGallery(page);
     await interstitial(page).waitFor();
     await layerEntry(page);
     await page.goBack();
@@ -191,7 +198,7 @@ describe('with the test network filling every request', () => {
   test("the gallery shows a 320 × 50 banner under the bar's 0.5 black top line", async () => {
     const { page, context, errors } = await startApp();
     await interstitialReady(page);
-    await openGallery1(page);
+    await openFirstGallery(page);
     await interstitial(page).waitFor();
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await galleryPage(page).waitFor();
@@ -243,7 +250,7 @@ describe('with the test network filling every request', () => {
     try {
       const { page, context, errors } = await startApp();
       await interstitialReady(page);
-      await openGallery1(page);
+      await openFirstGallery(page);
       await galleryPage(page).waitFor();
       assert.equal(await interstitial(page).count(), 0);
       const calls = await adCalls(page);
@@ -268,13 +275,13 @@ describe('when the network or the device says no', () => {
       null,
       { timeout: 15000 },
     );
-    // The six tiles alone fill the two columns from the top.
+    // The tiles alone fill the columns from the top.
     const tops = await page
       .locator('[data-testid^="dashboardTile-"]')
-      .evaluateAll((tiles) => tiles.map((t) => Math.round(t.getBoundingClientRect().top)));
-    assert.equal(tops.length, 6);
+      .evaluateAll((shown) => shown.map((t) => Math.round(t.getBoundingClientRect().top)));
+    assert.equal(tops.length, tiles);
     await screenshot(page, 'ads-no-fill-dashboard');
-    await openGallery1(page);
+    await openFirstGallery(page);
     await galleryPage(page).waitFor();
     assert.equal(await interstitial(page).count(), 0);
     const bar = page.getByTestId('bannerBar').last();
@@ -309,7 +316,7 @@ describe('when the network or the device says no', () => {
       lines.filter((line) => line === ':::Admob initialize timeout:::'),
       [':::Admob initialize timeout:::'],
     );
-    await openGallery1(page);
+    await openFirstGallery(page);
     await galleryPage(page).waitFor();
     await page.getByTestId('bannerBar').last().waitFor();
     await page.goBack();
@@ -322,7 +329,7 @@ describe('when the network or the device says no', () => {
     assert.equal(await page.getByTestId('testNativeAd').count(), 0);
     assert.equal(
       await page.locator('[data-testid^="nativeAdCard-"]').count(),
-      2,
+      nativeCards,
       'empty cards stay',
     );
     assert.equal(await interstitial(page).count(), 0);
@@ -333,7 +340,7 @@ describe('when the network or the device says no', () => {
   test('show-fail: the tap still opens the gallery', async () => {
     const { page, context, errors } = await startApp({ 'sim:ads': '"show-fail"' });
     await interstitialReady(page);
-    await openGallery1(page);
+    await openFirstGallery(page);
     await galleryPage(page).waitFor();
     const calls = await adCalls(page);
     assert.equal(calls.filter((c) => c.op === 'show').length, 1, 'a show was asked for');
@@ -349,10 +356,10 @@ describe('when the network or the device says no', () => {
     assert.equal(await page.getByTestId('testNativeAd').count(), 0);
     assert.equal(
       await page.locator('[data-testid^="nativeAdCard-"]').count(),
-      2,
+      nativeCards,
       'empty cards stay',
     );
-    await openGallery1(page);
+    await openFirstGallery(page);
     await galleryPage(page).waitFor();
     assert.equal(await interstitial(page).count(), 0);
     await page.getByTestId('bannerBar').last().waitFor();
@@ -381,7 +388,7 @@ describe('with a promotion on the galleries', () => {
     );
     await page.clock.runFor(1000);
     // Before the first refresh no promotion is on: the gallery gets its interstitial.
-    await openGallery1(page);
+    await openFirstGallery(page);
     await interstitial(page).waitFor();
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await galleryPage(page).waitFor();
@@ -390,7 +397,7 @@ describe('with a promotion on the galleries', () => {
 
     // The refresh puts the promotion on every gallery; the interval has passed too.
     await page.clock.runFor(300_000);
-    await page.getByText('Gallery 2', { exact: true }).first().click();
+    await page.getByText(secondGallery.title, { exact: true }).first().click();
     await page.getByTestId('promotionBanner').waitFor();
     assert.equal(await interstitial(page).count(), 0);
     const shows = (await adCalls(page)).filter((c) => c.op === 'show');

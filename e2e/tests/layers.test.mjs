@@ -277,7 +277,7 @@ describe('screens and the keyboard', () => {
     await context.close();
   });
 
-  const terms = 'https://brinstudio.blog/2021/11/terms-and-conditions.html';
+  const { termsUrl: terms } = instance.activities.find((a) => a.kind === 'about_activity');
   const leaving = [
     { name: 'Escape', leave: (page) => page.keyboard.press('Escape') },
     { name: "the browser's Back", leave: (page) => page.goBack() },
@@ -297,7 +297,9 @@ describe('screens and the keyboard', () => {
       await page.frameLocator('iframe').first().locator('#terms').waitFor();
       await leave(page);
       await page.locator('iframe').waitFor({ state: 'detached' });
-      await page.getByText('VERSION 2.65.3 / 1.0.0', { exact: true }).waitFor();
+      await page
+        .getByText(`VERSION ${instance.builderVersion} / ${instance.appVersion}`, { exact: true })
+        .waitFor();
       assert.equal(new URL(page.url()).pathname, '/about');
       assert.equal(inApp(page), true);
       assert.deepEqual(errors, []);
@@ -323,7 +325,7 @@ describe('sharing the app in the browser', () => {
     assert.equal(await page.getByTestId('share-notice').count(), 0);
     assert.equal(
       await page.evaluate(() => navigator.clipboard.readText()),
-      'https://play.google.com/store/apps/details?id=com.morvelwallpaper.brinproject.apk',
+      `https://play.google.com/store/apps/details?id=${instance.appId}`,
     );
     await settled(page);
     await screenshot(page, 'layers-link-copied');

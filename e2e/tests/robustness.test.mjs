@@ -7,17 +7,25 @@ import { describe, test } from 'node:test';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 import {
   baseUrl,
+  fullPictureRequest,
+  instance,
   nextFrame,
   openApp,
   pushSettled,
   screenshot,
   settled,
+  viewerPictures,
   withBrowser,
 } from '../harness.mjs';
 
 withBrowser();
 
-const galleryOne = '/photogallery_1664802869_a5590610c9';
+const gallery = instance.galleries[0];
+const galleryOne = gallery.path;
+/** The first gallery's picture that these tests open ("57" in morvel). */
+const { title: opened } = viewerPictures.opened;
+const noticeLines = Buffer.from(instance.consent.body, 'base64').toString('utf8').split('\n');
+const { termsUrl } = instance.activities.find((a) => a.kind === 'about_activity');
 
 /** Records the page's unhandled promise rejections in `window.__rejections`. */
 async function recordRejections(context) {
@@ -225,15 +233,15 @@ describe('failures that escaped', () => {
       storage: { 'sim:share': '"record"' },
       prepare: async (context) => {
         // Full-size pictures never arrive (the grids show their own renditions).
-        await context.route(/file_\d{13}(\.[0-9a-f]{32})?\.jpg(\?|$)/, (route) => {
+        await context.route(fullPictureRequest, (route) => {
           held.push(route);
         });
       },
     });
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
-    await page.getByText('Gallery 1', { exact: true }).first().click();
-    await page.getByLabel('Picture 57').click();
-    await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+    await page.getByText(gallery.title, { exact: true }).first().click();
+    await page.getByLabel(`Picture ${opened}`).click();
+    await page.getByTestId('viewerTitle').filter({ hasText: opened }).waitFor();
 
     const share = page.getByRole('button', { name: 'Share', exact: true });
     const dialog = page.getByTestId('sharingDialog');
@@ -244,7 +252,7 @@ describe('failures that escaped', () => {
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     // The viewer stays, and the picture that arrives late is not shared.
-    await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+    await page.getByTestId('viewerTitle').filter({ hasText: opened }).waitFor();
     // Lets the held pictures arrive in full, then lets the page take them.
     const release = async () => {
       const routes = held.splice(0);
@@ -261,7 +269,7 @@ describe('failures that escaped', () => {
     // Back closes the dialog only, as Escape does; the viewer stays.
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
-    await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+    await page.getByTestId('viewerTitle').filter({ hasText: opened }).waitFor();
 
     await release();
     assert.deepEqual(await page.evaluate(() => globalThis.__shareSheet.calls), []);
@@ -293,9 +301,9 @@ describe('code that cannot be fetched', () => {
       },
     });
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
-    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByText(gallery.title, { exact: true }).first().click();
     await page.getByLabel('Gallery page').waitFor();
-    await page.getByLabel('Picture 57').click();
+    await page.getByLabel(`Picture ${opened}`).click();
     const bar = page.getByTestId('viewerUnavailableSnackBar');
     await bar.waitFor();
     await page
@@ -309,8 +317,8 @@ describe('code that cannot be fetched', () => {
     assert.ok(triesWhileBlocked >= 1);
 
     blocked.on = false;
-    await page.getByLabel('Picture 57').click();
-    await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+    await page.getByLabel(`Picture ${opened}`).click();
+    await page.getByTestId('viewerTitle').filter({ hasText: opened }).waitFor();
     assert.ok(blocked.tries > triesWhileBlocked, 'the second tap fetched the viewer again');
     await page.goBack();
     await page.getByLabel('Gallery page').waitFor();
@@ -326,7 +334,7 @@ describe('code that cannot be fetched', () => {
       },
     });
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
-    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByText(gallery.title, { exact: true }).first().click();
     const unavailable = page.getByTestId('screenUnavailable');
     await unavailable.waitFor();
     await page
@@ -341,8 +349,8 @@ describe('code that cannot be fetched', () => {
     await page.getByLabel('Gallery page').waitFor();
     assert.equal(await unavailable.count(), 0);
     assert.ok(blocked.tries > triesWhileBlocked, '"Try again" fetched the code again');
-    await page.getByLabel('Picture 57').click();
-    await page.getByTestId('viewerTitle').filter({ hasText: '57' }).waitFor();
+    await page.getByLabel(`Picture ${opened}`).click();
+    await page.getByTestId('viewerTitle').filter({ hasText: opened }).waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -379,7 +387,7 @@ describe('code that cannot be fetched', () => {
         blocked = await blockBundle(context, 'NoticeBody');
       },
     });
-    const dialog = page.getByRole('dialog', { name: 'GDPR Compliant' });
+    const dialog = page.getByRole('dialog', { name: instance.consent.title });
     await dialog.waitFor({ timeout: 30000 });
     await dialog
       .getByText('The notice could not be loaded. Check your connection and try again.')
@@ -387,7 +395,7 @@ describe('code that cannot be fetched', () => {
     await screenshot(page, 'robustness-notice-unavailable');
     blocked.on = false;
     await dialog.getByRole('button', { name: 'Try again' }).click();
-    await dialog.getByText('e care about your privacy and data security.').waitFor();
+    await dialog.getByText(noticeLines[0], { exact: true }).waitFor();
     assert.equal(await dialog.getByRole('button', { name: 'Try again' }).count(), 0);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -398,7 +406,7 @@ describe('code that cannot be fetched', () => {
 });
 
 describe('the in-app page', () => {
-  const terms = 'https://brinstudio.blog/2021/11/terms-and-conditions.html';
+  const terms = termsUrl;
 
   test('a remote page can raise no dialog over the app and start no download', async () => {
     const dialogs = [];
