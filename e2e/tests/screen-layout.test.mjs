@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, preferLanguages, pushSettled, screenshot, withBrowser } from '../harness.mjs';
+import {
+  dashboardActivity,
+  dashboardSlots,
+  drawerEntries,
+  openApp,
+  preferLanguages,
+  pushSettled,
+  screenshot,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser();
 
@@ -104,14 +113,39 @@ describe('the dashboard right to left', () => {
   });
 });
 
+/**
+ * How wide the element's text is on one line at `size` px, and the room its band leaves it
+ * (the band's width inside its padding).
+ */
+function naturalWidth(locator, size) {
+  return locator.evaluate((el, px) => {
+    const probe = el.cloneNode(true);
+    Object.assign(probe.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      whiteSpace: 'nowrap',
+      width: 'auto',
+      fontSize: `${px}px`,
+    });
+    document.body.append(probe);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    const band = getComputedStyle(el.parentElement);
+    const room =
+      el.parentElement.clientWidth -
+      Number.parseFloat(band.paddingLeft) -
+      Number.parseFloat(band.paddingRight);
+    return { width, room };
+  }, size);
+}
+
 describe('dashboard tile titles', () => {
-  for (const { width, shrunk } of [
-    { width: 320, shrunk: true },
-    { width: 412, shrunk: false },
-  ]) {
-    test(`are whole on one line at ${width} px, ${shrunk ? 'drawn smaller' : 'at their own size'}`, async () => {
+  // Morvel's titles are too wide for a 320-px phone at their size, and fit on a 412-px one.
+  const ownSize = dashboardActivity.tile.title.size;
+  for (const width of [320, 412]) {
+    test(`are whole on one line at ${width} px, at their own size where it fits, else smaller`, async () => {
       const { page, context, errors } = await dashboard({ width, height: 700 });
-      for (let i = 0; i < 8; i++) {
+      for (let i = 0; i < dashboardSlots.length; i++) {
         const cell = page.getByTestId(`dashboardCell-${i}`);
         await cell.scrollIntoViewIfNeeded();
         const titleElement = page.getByTestId(`dashboardTitle-${i}`);
@@ -133,8 +167,12 @@ describe('dashboard tile titles', () => {
         const size = await titleElement.evaluate((el) =>
           Number.parseFloat(getComputedStyle(el).fontSize),
         );
-        if (shrunk) assert.ok(size < 28, `"${name}" is ${size} px`);
-        else assert.equal(size, 28);
+        const natural = await naturalWidth(titleElement, ownSize);
+        // Within a pixel or two of its room, either size is right.
+        if (natural.width <= natural.room - 2) assert.equal(size, ownSize, `"${name}" fits`);
+        else if (natural.width > natural.room) {
+          assert.ok(size < ownSize && size >= ownSize / 2, `"${name}" is ${size} px`);
+        }
       }
       await page.mouse.wheel(0, -5000);
       await page.waitForFunction(
@@ -148,13 +186,17 @@ describe('dashboard tile titles', () => {
 });
 
 describe('drawer entries', () => {
+  // The app's name in morvel.
+  const longest = drawerEntries
+    .map((entry) => entry.title)
+    .reduce((a, b) => (b.length > a.length ? b : a));
   test('wrap a long title instead of cutting it', async () => {
     const { page, context, errors } = await dashboard({ width: 320, height: 640 });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByLabel('Navigation menu', { exact: true });
     await drawer.waitFor();
-    const entry = drawer.getByRole('button', { name: 'Morvel Wallpaper HD 4K' });
-    const text = entry.getByText('Morvel Wallpaper HD 4K', { exact: true });
+    const entry = drawer.getByRole('button', { name: longest });
+    const text = entry.getByText(longest, { exact: true });
     await page.waitForFunction(() => {
       const d = document.querySelector('[aria-label="Navigation menu"]');
       return d && Math.abs(d.getBoundingClientRect().left) < 1;
