@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, pushSettled, screenshot, withBrowser } from '../harness.mjs';
+import {
+  dashboardActivity,
+  instance,
+  morvelOnly,
+  openApp,
+  pushSettled,
+  screenshot,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser();
 
-const galleryOnePath = '/photogallery_1664802869_a5590610c9';
+const gallery = instance.galleries[0];
 
 async function dashboard(options) {
   const app = await openApp('/', options);
@@ -75,49 +83,57 @@ async function pictureShown(page, index) {
 }
 
 describe('scroll positions under a covering screen', () => {
-  test('the dashboard is where it was after a gallery and Back', async () => {
-    const { page, context, errors } = await dashboard();
-    await scrollDown(page, 'dashboardGrid', 900, 600);
-    const tile = page.getByTestId('dashboardTile-3');
-    // A click first brings the whole tile into view: the grid's place is where it stands then.
-    await tile.scrollIntoViewIfNeeded();
-    const offset = await scrollEnded(page, 'dashboardGrid');
-    await screenshot(page, 'screen-state-dashboard-before');
-    await tile.click();
-    await page.getByLabel('Gallery page').waitFor();
-    await pushSettled(page);
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByLabel('Gallery page').waitFor({ state: 'detached' });
-    await waitForOffset(page, 'dashboardGrid', offset);
-    await screenshot(page, 'screen-state-dashboard-after-back');
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+  test(
+    'the dashboard is where it was after a gallery and Back',
+    morvelOnly('dashboard, long enough to scroll 600 px'),
+    async () => {
+      const { page, context, errors } = await dashboard();
+      await scrollDown(page, 'dashboardGrid', 900, 600);
+      const tile = page.getByTestId('dashboardTile-3');
+      // A click first brings the whole tile into view: the grid's place is where it stands then.
+      await tile.scrollIntoViewIfNeeded();
+      const offset = await scrollEnded(page, 'dashboardGrid');
+      await screenshot(page, 'screen-state-dashboard-before');
+      await tile.click();
+      await page.getByLabel('Gallery page').waitFor();
+      await pushSettled(page);
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByLabel('Gallery page').waitFor({ state: 'detached' });
+      await waitForOffset(page, 'dashboardGrid', offset);
+      await screenshot(page, 'screen-state-dashboard-after-back');
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  );
 
-  test('the gallery is where it was after a picture and Back', async () => {
-    const { page, context, errors } = await dashboard();
-    await page.getByText('Gallery 1', { exact: true }).first().click();
-    await page.getByLabel('Gallery page').waitFor();
-    await page.getByTestId('galleryTile-0').waitFor();
-    await pushSettled(page);
-    await scrollDown(page, 'galleryGrid', 1500, 1000);
-    await pictureShown(page, 4);
-    const tile = page.getByTestId('galleryTile-3');
-    // A click first brings the whole tile into view: the grid's place is where it stands then.
-    await tile.scrollIntoViewIfNeeded();
-    const offset = await scrollEnded(page, 'galleryGrid');
-    assert.ok(offset >= 1000, `galleryGrid is at ${offset}`);
-    await screenshot(page, 'screen-state-gallery-before');
-    await tile.click();
-    await page.getByLabel('Picture viewer').waitFor();
-    await page.getByTestId('viewerAppBar').getByRole('button', { name: 'Back' }).click();
-    await page.getByLabel('Picture viewer').waitFor({ state: 'detached' });
-    await waitForOffset(page, 'galleryGrid', offset);
-    await pictureShown(page, 4);
-    await screenshot(page, 'screen-state-gallery-after-back');
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+  test(
+    'the gallery is where it was after a picture and Back',
+    morvelOnly('first gallery, long enough to scroll 1000 px'),
+    async () => {
+      const { page, context, errors } = await dashboard();
+      await page.getByText(gallery.title, { exact: true }).first().click();
+      await page.getByLabel('Gallery page').waitFor();
+      await page.getByTestId('galleryTile-0').waitFor();
+      await pushSettled(page);
+      await scrollDown(page, 'galleryGrid', 1500, 1000);
+      await pictureShown(page, 4);
+      const tile = page.getByTestId('galleryTile-3');
+      // A click first brings the whole tile into view: the grid's place is where it stands then.
+      await tile.scrollIntoViewIfNeeded();
+      const offset = await scrollEnded(page, 'galleryGrid');
+      assert.ok(offset >= 1000, `galleryGrid is at ${offset}`);
+      await screenshot(page, 'screen-state-gallery-before');
+      await tile.click();
+      await page.getByLabel('Picture viewer').waitFor();
+      await page.getByTestId('viewerAppBar').getByRole('button', { name: 'Back' }).click();
+      await page.getByLabel('Picture viewer').waitFor({ state: 'detached' });
+      await waitForOffset(page, 'galleryGrid', offset);
+      await pictureShown(page, 4);
+      await screenshot(page, 'screen-state-gallery-after-back');
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  );
 });
 
 /** The "to" of each "v3-navigation" event, once there are `count` of them. */
@@ -171,7 +187,7 @@ describe('a covered screen', () => {
 describe('the route a picture is reported under', () => {
   test('after About and Back, a picture is reported under its gallery; a browser forward is reported', async () => {
     const { page, context, errors } = await dashboard();
-    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByText(gallery.title, { exact: true }).first().click();
     await page.getByLabel('Gallery page').waitFor();
     await pushSettled(page);
     await page.getByRole('button', { name: 'About', exact: true }).click();
@@ -182,17 +198,17 @@ describe('the route a picture is reported under', () => {
     assert.deepEqual(await navigationEvents(page, 2), ['GalleryActivity', 'AboutActivity']);
 
     await page.getByTestId('galleryTile-0').click();
-    await page.getByTestId('viewerTitle').filter({ hasText: '60' }).waitFor();
+    await page.getByTestId('viewerTitle').filter({ hasText: gallery.pictures[0].title }).waitFor();
     await page.getByTestId('viewerAppBar').getByRole('button', { name: 'Back' }).click();
     await page.getByLabel('Picture viewer').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByLabel('Gallery page').waitFor({ state: 'detached' });
-    assert.equal(new URL(page.url()).pathname, '/dashboard_1664802390_0292a4bb67');
+    assert.equal(new URL(page.url()).pathname, dashboardActivity.path);
 
     // The browser's Forward opens the gallery again without the guard: the observer reports it.
     await page.goForward();
     await page.getByLabel('Gallery page').waitFor();
-    assert.equal(new URL(page.url()).pathname, galleryOnePath);
+    assert.equal(new URL(page.url()).pathname, gallery.path);
     assert.deepEqual(await navigationEvents(page, 4), [
       'GalleryActivity',
       'AboutActivity',
