@@ -5,6 +5,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './browser.mjs';
 import { appSettings } from './servers/appSettings.mjs';
@@ -417,6 +418,15 @@ export const fullPictureRequest = (() => {
   });
   return new RegExp(`/(${names.join('|')})(\\?|$)`);
 })();
+
+/** The pixel size of a packaged picture, `asset` as the compiled data names it. */
+export async function packagedSize(asset) {
+  const { default: sharp } = await import('sharp');
+  const { width, height } = await sharp(
+    fileURLToPath(new URL(`../assets/${asset}`, import.meta.url)),
+  ).metadata();
+  return { width, height };
+}
 
 /** Opens the first gallery and the viewer on its picture `viewerPictures.opened`. */
 export async function openGalleryViewer(options) {

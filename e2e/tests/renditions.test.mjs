@@ -1,12 +1,37 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, pushSettled, screenshot, withBrowser } from '../harness.mjs';
+import {
+  dashboardActivity,
+  dashboardGalleries,
+  dashboardSlots,
+  instance,
+  openApp,
+  packagedSize,
+  phone,
+  pictureFileName,
+  pushSettled,
+  screenshot,
+  withBrowser,
+} from '../harness.mjs';
 
 withBrowser();
 
-// Picture "60", the first of Gallery 1, and the background of its dashboard tile.
-const firstPicture = 'file_1682932029357';
-const firstTileBackground = 'file_1682932065819';
+// The first picture of the first gallery ("60" in morvel), and the background of the first
+// dashboard tile; their full sizes (2160 × 3840 and 1080 × 2160 in morvel).
+const firstGallery = instance.galleries[0];
+const firstPicture = pictureFileName(firstGallery.pictures[0]);
+const { tileAsset } = dashboardGalleries[0].gallery;
+const firstTileBackground = pictureFileName({ asset: tileAsset });
+const pictureSize = await packagedSize(firstGallery.pictures[0].asset);
+const backgroundSize = await packagedSize(tileAsset);
+/** The dashboard's tiles (six in morvel), each with its picture. */
+const tileCount = dashboardSlots.filter((slot) => !slot.ad).length;
+/**
+ * The height of a dashboard tile's picture box on a phone, which the tall renditions are made
+ * for: a gallery tile is one column wide and two tall, less its margin (392 in morvel).
+ */
+const tileHeight =
+  (2 * phone.width) / dashboardActivity.gridColumns - 2 * dashboardActivity.tile.margin;
 
 /** Every image request's file name, from the moment of the call. */
 function recordPictureRequests(page) {
@@ -54,17 +79,18 @@ describe('display-size renditions', () => {
         .getAttribute('data-testid');
       const dashboard = await drawnPictureSize(page, tileId);
       const card = JSON.stringify({ ratio, ...dashboard });
-      // A tall rendition keeps the picture's 1:2 aspect and covers the card's device pixels
-      // (its height sets the cover), as the one made for the next smaller ratio would not.
-      assert.ok(Math.abs(dashboard.natural.width * 2 - dashboard.natural.height) <= 1, card);
+      // A tall rendition keeps the picture's aspect (1:2 in morvel) and covers the card's device
+      // pixels (its height sets the cover), as the one made for the next smaller ratio would not.
+      const aspect = backgroundSize.width / backgroundSize.height;
+      assert.ok(Math.abs(dashboard.natural.height * aspect - dashboard.natural.width) <= 1, card);
       assert.ok(dashboard.natural.height >= dashboard.box.height * ratio - 1, card);
       assert.ok(dashboard.natural.width >= dashboard.box.width * ratio - 1, card);
       const smallerTall = scales.filter((s) => s < ratio).at(-1);
       if (smallerTall)
-        assert.ok(Math.round(392 * smallerTall) < dashboard.box.height * ratio, card);
-      assert.ok(dashboard.natural.height <= Math.round(392 * ratio), card);
+        assert.ok(Math.round(tileHeight * smallerTall) < dashboard.box.height * ratio, card);
+      assert.ok(dashboard.natural.height <= Math.round(tileHeight * ratio), card);
 
-      await page.getByText('Gallery 1', { exact: true }).first().click();
+      await page.getByText(firstGallery.title, { exact: true }).first().click();
       await page.getByLabel('Gallery page').waitFor();
       const gallery = await drawnPictureSize(page, 'galleryPicture-0');
       const tile = JSON.stringify({ ratio, ...gallery });
@@ -97,10 +123,11 @@ describe('display-size renditions', () => {
       await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
       const tiles = page.locator('[data-testid^="dashboardTile-"] img');
       await page.waitForFunction(
-        () =>
+        (n) =>
           [...document.querySelectorAll('[data-testid^="dashboardTile-"] img')].filter(
             (img) => img.complete && img.naturalWidth > 0,
-          ).length === 6,
+          ).length === n,
+        tileCount,
       );
       const drawn = await tiles.evaluateAll((imgs) => imgs.map((img) => new URL(img.src).pathname));
       const preloaded = await page.evaluate(() =>
@@ -108,8 +135,9 @@ describe('display-size renditions', () => {
           (link) => new URL(link.href).pathname,
         ),
       );
-      assert.equal(drawn.length, 6);
-      assert.deepEqual([...preloaded].sort(), [...drawn].sort());
+      assert.equal(drawn.length, tileCount);
+      // Tiles that draw the same picture (a favourites tile and its gallery's) share its preload.
+      assert.deepEqual([...preloaded].sort(), [...new Set(drawn)].sort());
       for (const url of drawn) {
         const name = url.split('/').at(-1);
         assert.ok(name.includes(`.tall.${ratio}x.`), name);
@@ -137,8 +165,8 @@ describe('display-size renditions', () => {
     });
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
     assert.deepEqual(await page.evaluate(() => window.__firstTileDrawing), {
-      tiles: 6,
-      pictures: 6,
+      tiles: tileCount,
+      pictures: tileCount,
     });
     assert.deepEqual(errors, []);
     await context.close();
@@ -147,7 +175,7 @@ describe('display-size renditions', () => {
   test('the viewer shows the rendition until the full picture has arrived, then the picture', async () => {
     const { page, context, errors } = await openApp('/');
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
-    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByText(firstGallery.title, { exact: true }).first().click();
     await page.getByTestId('galleryPicture-0').waitFor();
 
     // Hold the full picture back until the stand-in has been seen.
@@ -160,14 +188,18 @@ describe('display-size renditions', () => {
       await route.continue();
     });
     await page.getByTestId('galleryTile-0').click();
-    await page.getByTestId('viewerTitle').filter({ hasText: '60' }).waitFor();
+    await page
+      .getByTestId('viewerTitle')
+      .filter({ hasText: firstGallery.pictures[0].title })
+      .waitFor();
 
     const standIn = await drawnPictureSize(page, 'viewerStandIn-0');
     const pageBox = await page.getByTestId('viewerPage-0').boundingBox();
-    // Drawn where the full picture goes: the whole width, at the picture's 9:16 aspect.
+    // Drawn where the full picture goes: the whole width, at the picture's aspect (9:16).
+    const aspect = pictureSize.height / pictureSize.width;
     assert.ok(Math.abs(standIn.box.width - pageBox.width) < 1, JSON.stringify(standIn));
-    assert.ok(Math.abs(standIn.box.height - (pageBox.width * 16) / 9) < 1, JSON.stringify(standIn));
-    assert.ok(standIn.natural.width < 2160, 'the display-size rendition');
+    assert.ok(Math.abs(standIn.box.height - pageBox.width * aspect) < 1, JSON.stringify(standIn));
+    assert.ok(standIn.natural.width < pictureSize.width, 'the display-size rendition');
     await screenshot(page, 'renditions-viewer-stand-in');
 
     release();
@@ -176,7 +208,7 @@ describe('display-size renditions', () => {
       .locator('[data-testid="viewerPage-0"] img')
       .first()
       .evaluate((el) => ({ width: el.naturalWidth, height: el.naturalHeight }));
-    assert.deepEqual(full, { width: 2160, height: 3840 });
+    assert.deepEqual(full, pictureSize);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -184,9 +216,12 @@ describe('display-size renditions', () => {
   test('setting a wallpaper crops the full picture, not the viewer stand-in', async () => {
     const { page, context, errors } = await openApp('/');
     await page.getByLabel('Dashboard page').waitFor({ timeout: 30000 });
-    await page.getByText('Gallery 1', { exact: true }).first().click();
+    await page.getByText(firstGallery.title, { exact: true }).first().click();
     await page.getByTestId('galleryTile-0').click();
-    await page.getByTestId('viewerTitle').filter({ hasText: '60' }).waitFor();
+    await page
+      .getByTestId('viewerTitle')
+      .filter({ hasText: firstGallery.pictures[0].title })
+      .waitFor();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByTestId('cropRectangle').waitFor();
     await pushSettled(page);
@@ -197,10 +232,16 @@ describe('display-size renditions', () => {
       const wallpaper = await globalThis.__wallpaperDevice.read(1);
       return { width: wallpaper.width, height: wallpaper.height };
     });
-    // The initial crop is the largest screen-shaped region: the full 3840-pixel height of the
-    // 2160 × 3840 picture (a rendition is 1176 pixels tall).
-    assert.equal(home.height, 3840);
-    assert.ok(Math.abs(home.width - (3840 * 412) / 915) <= 1, JSON.stringify(home));
+    // The initial crop is the largest screen-shaped region: in morvel the full 3840-pixel height
+    // of the 2160 × 3840 picture (a rendition is 1176 pixels tall).
+    const screen = 412 / 915;
+    if (pictureSize.width / pictureSize.height >= screen) {
+      assert.equal(home.height, pictureSize.height);
+      assert.ok(Math.abs(home.width - pictureSize.height * screen) <= 1, JSON.stringify(home));
+    } else {
+      assert.equal(home.width, pictureSize.width);
+      assert.ok(Math.abs(home.height - pictureSize.width / screen) <= 1, JSON.stringify(home));
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -2,12 +2,13 @@
 // starts under the hosts the build is configured with.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, screenshot, services, withBrowser } from '../harness.mjs';
+import { instance, openApp, screenshot, services, withBrowser } from '../harness.mjs';
 import { lateAnswerMs } from '../servers/eventService.mjs';
 
 withBrowser();
 
 const pingInterval = 30 * 60 * 1000;
+const firstGallery = instance.galleries[0];
 
 /** Records unhandled rejections and console lines of the page from its first script on. */
 async function recordPage(context) {
@@ -30,7 +31,7 @@ async function startApp(route = '/', options = {}) {
     },
   });
   app.console = lines;
-  await app.page.getByText('Morvel Wallpaper HD 4K').first().waitFor({ timeout: 30000 });
+  await app.page.getByText(instance.appName).first().waitFor({ timeout: 30000 });
   return app;
 }
 
@@ -77,14 +78,14 @@ async function setPageHidden(page, hidden) {
 }
 
 async function assertUsable(app) {
-  await app.page.getByText('Gallery 1', { exact: true }).first().click();
+  await app.page.getByText(firstGallery.title, { exact: true }).first().click();
   // Without a ping answer interstitials stay on: the gallery may come after its ad.
   const gallery = app.page.getByLabel('Gallery page');
   const ad = app.page.getByTestId('testInterstitial');
   await gallery.or(ad).first().waitFor({ timeout: 15000 });
   if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
   await gallery.waitFor({ timeout: 15000 });
-  await app.page.getByLabel('Picture 60').waitFor();
+  await app.page.getByLabel(`Picture ${firstGallery.pictures[0].title}`).waitFor();
   // The first picture has loaded and faded in.
   await app.page.waitForFunction(() => {
     const tile = document.querySelector('[data-testid="galleryTile-0"]');
@@ -245,12 +246,12 @@ function deterministicDraws(context) {
   });
 }
 
-const release = /^[\w.]+\+1\.0\.0\+1004@2\.65\.3$/;
+const { appId, appVersion, versionCode, builderVersion } = instance;
 
 function assertScope(event) {
-  assert.match(event.release, release);
+  assert.equal(event.release, `${appId}+${appVersion}+${versionCode}@${builderVersion}`);
   assert.equal(event.environment, services.settings.crashEnvironment);
-  assert.equal(event.user?.id, '2318457');
+  assert.equal(event.user?.id, instance.services.crashReportingUserId);
   assert.deepEqual(
     {
       builderVersion: event.tags?.builderVersion,
@@ -258,12 +259,7 @@ function assertScope(event) {
       appVersion: event.tags?.appVersion,
       versionCode: event.tags?.versionCode,
     },
-    {
-      builderVersion: '2.65.3',
-      appId: event.release.split('+')[0],
-      appVersion: '1.0.0',
-      versionCode: '1004',
-    },
+    { builderVersion, appId, appVersion, versionCode: String(versionCode) },
   );
 }
 
@@ -277,15 +273,15 @@ describe('crash reports', () => {
     await app.page.evaluate(() => {
       window.__failNextRandom = true;
     });
-    await app.page.getByText('Gallery 1', { exact: true }).first().click();
+    await app.page.getByText(firstGallery.title, { exact: true }).first().click();
     const event = await ingest.waitForEvent((e) =>
       e.exception?.values?.some((v) => v.value === 'The random source failed'),
     );
     assertScope(event);
     assert.deepEqual(Object.keys(event.extra ?? {}), ['exception']);
-    assert.match(
+    assert.equal(
       event.extra.exception,
-      /^Error when navigating to GalleryActivity\(path: \/\w+, title: Gallery 1\)$/,
+      `Error when navigating to GalleryActivity(path: ${firstGallery.path}, title: ${firstGallery.title})`,
     );
     assert.ok(event.exception.values[0].stacktrace?.frames?.length > 0, 'with its stack trace');
     // Everything the page sent went to the test project's key.

@@ -4,6 +4,7 @@ import sharp from 'sharp';
 import { loadCompiledInstance } from '../instance/load';
 import { instanceDir, selectedInstance } from '../instance/paths';
 import {
+  dashboardTileBoxHeight,
   encodeRendition,
   renditionAssetPath,
   renditionKinds,
@@ -74,6 +75,29 @@ describe('grid renditions', () => {
           expect(webp.equals(await encodeRendition(jpeg, kind, scale))).toBe(true);
         }
       }
+    },
+  );
+
+  test.each([
+    // Two columns: a tile is 206 × 412 less its margin (morvel's 10, harbour's 8); one column
+    // makes it twice as tall.
+    [2, 10, 392, 1176],
+    [2, 8, 396, 1188],
+    [1, 8, 808, 2160],
+  ])(
+    'a dashboard of %i column(s) with a tile margin of %i: a tall rendition covers its %i-high box at ratio 3',
+    async (columns, margin, box, tall) => {
+      const jpeg = readFileSync(
+        join(
+          instanceDir('morvel'),
+          'pictures/photogallery_1664802869_a5590610c9/file_1682932065819.jpg',
+        ),
+      );
+      expect(dashboardTileBoxHeight(columns, margin)).toBe(box);
+      const webp = await encodeRendition(jpeg, 'tall', 3, box);
+      const { height } = await sharp(webp).metadata();
+      // Never taller than the picture itself (2160).
+      expect(height).toBe(tall);
     },
   );
 });

@@ -22,6 +22,7 @@ import {
 import { dirname, join, relative } from 'node:path';
 import sharp from 'sharp';
 import {
+  dashboardTileBoxHeight,
   encodeRendition,
   renditionAssetPath,
   renditionKinds,
@@ -106,6 +107,9 @@ async function writePictures(id: string, compiled: CompiledInstance): Promise<nu
   const pictures = join(instanceDir(id), 'pictures');
   const wanted = new Set<string>();
   let written = 0;
+  const dashboard = compiled.data.activities.find((a) => a.kind === 'dashboard_activity');
+  const tileHeight =
+    dashboard && dashboardTileBoxHeight(dashboard.gridColumns, dashboard.tile.margin);
   // A few at a time: libvips runs each on several threads already.
   const queue = [...compiled.pictures];
   await Promise.all(
@@ -122,7 +126,10 @@ async function writePictures(id: string, compiled: CompiledInstance): Promise<nu
             const file = join(assetsDir, asset);
             if (isCurrent(file, output) && statSync(file).mtimeMs >= statSync(output).mtimeMs)
               continue;
-            writeIfChanged(file, await encodeRendition(readFileSync(output), kind, scale));
+            writeIfChanged(
+              file,
+              await encodeRendition(readFileSync(output), kind, scale, tileHeight),
+            );
             written++;
           }
         }
