@@ -5,7 +5,6 @@ import {
   dashboardActivity,
   dashboardGalleries,
   instance,
-  morvelOnly,
   openApp,
   pushSettled,
   screenshot,
@@ -30,6 +29,12 @@ async function drawerEntries(page) {
   const drawer = page.getByLabel('Navigation menu', { exact: true });
   await drawer.waitFor();
   return drawer.getByRole('button').allInnerTexts();
+}
+
+/** An opaque ARGB colour of the compiled data as the browser gives a computed colour. */
+function cssColour(argb) {
+  assert.equal(argb >>> 24, 0xff, 'an opaque colour');
+  return `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 }
 
 async function appBarColours(page) {
@@ -131,25 +136,22 @@ describe('app bars', () => {
     await context.close();
   });
 
-  test(
-    'gallery and dashboard app bars are black with white titles',
-    morvelOnly('app bar colours'),
-    async () => {
-      const { page, context } = await dashboard();
-      assert.deepEqual(await appBarColours(page), {
-        bar: 'rgb(0, 0, 0)',
-        title: 'rgb(255, 255, 255)',
-      });
-      await page.getByText(instance.galleries[0].title, { exact: true }).first().click();
-      await page.getByLabel('Gallery page').waitFor();
-      assert.deepEqual(await appBarColours(page), {
-        bar: 'rgb(0, 0, 0)',
-        title: 'rgb(255, 255, 255)',
-      });
-      await screenshot(page, 'shell-gallery-1');
-      await context.close();
-    },
-  );
+  test('gallery and dashboard app bars take their configured colours (in morvel black with white titles)', async () => {
+    const { dashboardAppBar, galleryAppBar } = instance.theme;
+    const { page, context } = await dashboard();
+    assert.deepEqual(await appBarColours(page), {
+      bar: cssColour(dashboardAppBar.background),
+      title: cssColour(dashboardAppBar.title.colour),
+    });
+    await page.getByText(instance.galleries[0].title, { exact: true }).first().click();
+    await page.getByLabel('Gallery page').waitFor();
+    assert.deepEqual(await appBarColours(page), {
+      bar: cssColour(galleryAppBar.background),
+      title: cssColour(galleryAppBar.title.colour),
+    });
+    await screenshot(page, 'shell-gallery-1');
+    await context.close();
+  });
 
   test('a deep link opens a gallery with a back arrow to the dashboard', async () => {
     const gallery = instance.galleries[1] ?? instance.galleries[0];
