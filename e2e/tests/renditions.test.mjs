@@ -102,7 +102,10 @@ describe('display-size renditions', () => {
       await screenshot(page, `renditions-gallery-${ratio}x`);
 
       assert.ok(requests.some((f) => f.startsWith(`${firstTileBackground}.tall.${ratio}x.`)));
-      assert.ok(requests.some((f) => f.startsWith(`${firstPicture}.square.${ratio}x.`)));
+      // A one-column gallery's tiles are the screen's width: its square is the one made for the
+      // ratio itself (narrower tiles may draw one made for a smaller ratio).
+      const squareFor = firstGallery.columns === 1 ? `${ratio}x.` : '';
+      assert.ok(requests.some((f) => f.startsWith(`${firstPicture}.square.${squareFor}`)));
       assert.deepEqual(
         requests.filter((f) => /\.jpe?g$/.test(f)),
         [],
