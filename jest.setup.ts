@@ -55,3 +55,18 @@ jest.mock(
     InteractionManager: undefined,
   }),
 );
+
+// Jest runs no dynamic import(): each gallery's picture table is required in its place.
+jest.mock('@/core/instance/galleryAssetLoaders', () => {
+  const { readdirSync } = require('node:fs') as typeof import('node:fs');
+  const { join } = require('node:path') as typeof import('node:path');
+  const dir = join(__dirname, 'src/core/instance/galleryAssets');
+  return {
+    galleryAssetLoaders: Object.fromEntries(
+      readdirSync(dir).map((file) => [
+        file.replace(/\.ts$/, ''),
+        async () => require(join(dir, file)),
+      ]),
+    ),
+  };
+});

@@ -5,13 +5,13 @@
 // this machine) and its largest packages, read from the source maps. Offline; no timing.
 //
 //   node bench/js-size.mjs [--native=0]   (--native=0 leaves out the Android bundle)
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { buildNativeBundle } from './lib/nativeBundle.mjs';
 import { builds, ensureBuilt, root } from './lib/setup.mjs';
 import { bytecodePerSource, bytesPerSource, perPackage } from './lib/sourceMapSizes.mjs';
 import { figure, option, printSummary } from './lib/stats.mjs';
+import { webSizes } from './lib/webSizes.mjs';
 
 const kb = (n) => (n / 1024).toFixed(0);
 const sizeFigure = (label, app, bare) => figure(label, app, bare, { unit: 'KB', scale: 1024 });
@@ -22,25 +22,6 @@ const largest = (packages, count) => {
   const own = packages.find(([name]) => name === 'src/');
   return own && !top.includes(own) ? [...top, own] : top;
 };
-
-function webSizes(name) {
-  const { dist } = builds[name];
-  const dir = path.join(dist, '_expo/static/js/web');
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const entries = [
-    ...html.matchAll(/<script[^>]+src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g),
-  ].map((m) => m[1]);
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const measure = (list) =>
-    list.reduce(
-      (sum, f) => {
-        const code = readFileSync(path.join(dir, f));
-        return { raw: sum.raw + code.length, gzip: sum.gzip + gzipSync(code, { level: 9 }).length };
-      },
-      { raw: 0, gzip: 0 },
-    );
-  return { dir, entries, files, entry: measure(entries), all: measure(files) };
-}
 
 function webPackages({ dir, entries }) {
   const sources = [];
@@ -65,8 +46,8 @@ function nativeSizes(project, entry) {
 }
 
 ensureBuilt();
-const app = webSizes('app');
-const bare = webSizes('bare');
+const app = webSizes(builds.app.dist);
+const bare = webSizes(builds.bare.dist);
 const webTop = webPackages(app);
 const figures = [
   sizeFigure('entry raw', app.entry.raw, bare.entry.raw),

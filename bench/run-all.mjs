@@ -1,4 +1,4 @@
-// Runs every benchmark in turn on one pair of fresh web builds and ends with their summary
+// Runs every benchmark in turn on one set of fresh web builds and ends with their summary
 // lines (each benchmark's last line). Benchmarks only measure; nothing here passes or fails.
 import { spawn } from 'node:child_process';
 import os from 'node:os';
@@ -13,6 +13,7 @@ const benchmarks = [
   'viewer-swipes.mjs',
   'viewer-open.mjs',
   'crop-bench.mjs',
+  'scale.mjs',
 ];
 
 // The machine's load beside the figures: a busy machine slows the app and the reference alike,
@@ -24,7 +25,7 @@ const load = () =>
     .join(' ')} on ${os.availableParallelism()} CPUs`;
 const loadBefore = load();
 
-ensureBuilt();
+ensureBuilt(['app', 'bare', 'scale']);
 const summaries = [];
 for (const file of benchmarks) {
   console.log(`\n== ${file}`);

@@ -16,7 +16,7 @@ for (const ext of ['.webp', '.jpg', '.jpeg', '.png', '.ttf', '.otf']) {
 const root = resolve(__dirname, '..');
 const { buildAppConfig } = require('../src/core/config/instance');
 const { homeTilePictures } = require('../src/screens/dashboard/tilePictures');
-const { renditionScales } = require('../src/core/instance/assetRenditions');
+const { renditionScales } = require('../src/core/instance/startAssets');
 
 const config = buildAppConfig();
 const scales = renditionScales as number[];

@@ -1,5 +1,6 @@
-// Shared set-up for the benchmarks: the two web builds (the app and the bare reference app),
-// static servers for them on 127.0.0.1, and a phone-shaped Chromium page with a CDP session.
+// Shared set-up for the benchmarks: the web builds (the app, the bare reference app, and the app
+// of the generated scale instance), static servers for them on 127.0.0.1, and a phone-shaped
+// Chromium page with a CDP session.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -15,32 +16,64 @@ export const outDir = path.join(root, '.bench-out');
 export const builds = {
   app: { project: root, dist: path.join(outDir, 'app') },
   bare: { project: path.join(root, 'bench/bare-app'), dist: path.join(outDir, 'bare') },
+  // The app of the scale instance (bench/lib/scaleInstance.mjs), made into a folder of its own.
+  scale: {
+    project: root,
+    dist: path.join(outDir, 'scale'),
+    instance: { id: 'scale', instancesDir: path.join(outDir, 'instances') },
+  },
 };
+
+/** The environment that builds `instance` instead of the selected one. */
+export function instanceEnv({ id, instancesDir }, env = process.env) {
+  const out = { ...env, APP_INSTANCE: id, APP_INSTANCES_DIR: instancesDir };
+  delete out.APP_INSTANCE_BUILT;
+  return out;
+}
+
+function run(command, args, options, what) {
+  const result = spawnSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
+  if (result.status !== 0) throw new Error(`${what} failed`);
+}
 
 /** A phone of 412 × 915 logical pixels at a device pixel ratio of 2.625. */
 export const phone = { width: 412, height: 915, deviceScaleFactor: 2.625 };
 
 /**
- * Exports both web builds with source maps, unless BENCH_NO_BUILD=1 and they exist (the
+ * Exports the named web builds with source maps, unless BENCH_NO_BUILD=1 and they exist (the
  * runner of the whole suite builds once for all). The app is built as every web build of it
  * is (`scripts/export-web.mjs`); the bare app by the bundler alone, with the same bundler
- * settings but none of the app's own steps after it.
+ * settings but none of the app's own steps after it. The scale build makes its instance first,
+ * and the selected instance's generated files are written again after it.
  */
 export function ensureBuilt(names = ['app', 'bare']) {
   for (const name of names) {
-    const { project, dist } = builds[name];
+    const { project, dist, instance } = builds[name];
     if (process.env.BENCH_NO_BUILD === '1' && existsSync(path.join(dist, 'index.html'))) continue;
     const options = ['--source-maps', '--output-dir', dist];
+    let env = process.env;
+    if (instance) {
+      const maker = path.join(root, 'bench/lib/scaleInstance.mjs');
+      run(process.execPath, [maker], { stdio: 'inherit' }, `making the ${name} instance`);
+      env = instanceEnv(instance);
+    }
     const [command, args] =
-      name === 'app'
-        ? [process.execPath, [path.join(root, 'scripts/export-web.mjs'), ...options]]
-        : ['npx', ['expo', 'export', '--platform', 'web', ...options]];
-    const result = spawnSync(command, args, {
-      cwd: project,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...webExportEnv },
-    });
-    if (result.status !== 0) throw new Error(`web export of the ${name} build failed`);
+      name === 'bare'
+        ? ['npx', ['expo', 'export', '--platform', 'web', ...options]]
+        : [process.execPath, [path.join(root, 'scripts/export-web.mjs'), ...options]];
+    try {
+      run(
+        command,
+        args,
+        { cwd: project, env: { ...env, ...webExportEnv } },
+        `web export of the ${name} build`,
+      );
+    } finally {
+      if (instance) {
+        const rebuild = path.join(root, 'scripts/instance-build.mjs');
+        run(process.execPath, [rebuild], { cwd: root, stdio: 'inherit' }, 'the instance build');
+      }
+    }
   }
 }
 
@@ -58,10 +91,11 @@ export async function serveBuilds(names = ['app', 'bare'], options = {}) {
   };
 }
 
-export async function launch() {
+/** Chromium with the browser tests' arguments and any `extraArgs`. */
+export async function launch(extraArgs = []) {
   return chromium.launch({
     executablePath: await chromiumPath(),
-    args: chromiumArgs,
+    args: [...chromiumArgs, ...extraArgs],
   });
 }
 

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { renditionScales } from '@/core/instance/assetRenditions';
+import { renditionScales } from '@/core/instance/startAssets';
 import { renditionIndex } from '@/screens/renditions';
 
 const root = path.resolve(__dirname, '../..');

@@ -1,5 +1,7 @@
 import type { ImageStyle, ViewStyle } from 'react-native';
-import { assetRenditions, type Rendition, renditionScales } from '@/core/instance/assetRenditions';
+import type { Rendition } from '@/core/instance/assetTable';
+import { pictureAssets } from '@/core/instance/pictureAssets';
+import { renditionScales } from '@/core/instance/startAssets';
 
 /** A ratio this close under a rendition's is drawn from that rendition (2.6249… is 2.625). */
 const tolerance = 0.01;
@@ -18,7 +20,7 @@ export function renditionIndex(pixelRatio: number, scales = renditionScales): nu
 
 /** The dashboard tile rendition of `asset` drawn at `pixelRatio`, if it has renditions. */
 export function tallRendition(asset: string, pixelRatio: number): Rendition | undefined {
-  return assetRenditions[asset]?.tall[renditionIndex(pixelRatio)];
+  return pictureAssets.entry(asset)?.tall?.[renditionIndex(pixelRatio)];
 }
 
 /**
@@ -30,7 +32,7 @@ export function squareRendition(
   asset: string,
   side: number,
   pixelRatio: number,
-  renditions = assetRenditions[asset]?.square,
+  renditions = pictureAssets.entry(asset)?.square,
 ): Rendition | undefined {
   const pixels = side * Math.min(pixelRatio, maxPixelRatio) * (1 - tolerance / maxPixelRatio);
   return renditions?.find((r) => r.width >= pixels) ?? renditions?.at(-1);
@@ -54,5 +56,5 @@ export const unsmoothed = { imageRendering: 'crisp-edges' } as ViewStyle & Image
 
 /** The largest dashboard tile rendition of `asset`, if it has renditions. */
 export function largestRendition(asset: string): Rendition | undefined {
-  return assetRenditions[asset]?.tall.at(-1);
+  return pictureAssets.entry(asset)?.tall?.at(-1);
 }

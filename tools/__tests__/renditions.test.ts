@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { loadCompiledInstance } from '../instance/load';
@@ -17,7 +17,13 @@ const assets = join(root, 'assets');
 describe('grid renditions', () => {
   test('the built index names the packaged renditions of each gallery picture and tile', () => {
     const compiled = loadCompiledInstance(selectedInstance());
-    const index = readFileSync(join(root, 'src/core/instance/assetRenditions.ts'), 'utf8');
+    const tables = join(root, 'src/core/instance');
+    const index = [
+      join(tables, 'startAssets.ts'),
+      ...readdirSync(join(tables, 'galleryAssets')).map((f) => join(tables, 'galleryAssets', f)),
+    ]
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
     const galleryAssets = compiled.data.galleries.flatMap((g) => [
       ...g.pictures.map((p) => p.asset),
       g.tileAsset,

@@ -1,7 +1,8 @@
 // The one build step of an instance: checks it, then writes every generated file the app, the
 // web page and the native project read. Files whose content is current are left alone, so a
 // second run takes a moment. Nothing here is edited by hand:
-//   src/core/instance/compiled.ts, assetModules.ts, assetRenditions.ts   the app's tables
+//   src/core/instance/compiled.ts, startAssets.ts, galleryAssetLoaders.ts,
+//     galleryAssets/<gallery>.ts                                        the app's tables
 //   assets/downloaded_assets/**                                         pictures, renditions
 //   assets/icon.png, adaptive-icon.png, favicon.png, assets/error_page.html
 //   public/index.html, public/splash-icon.png                           the web page
@@ -35,6 +36,7 @@ import { instanceDir, repoRoot } from './paths';
 const assetsDir = join(repoRoot, 'assets');
 const picturesOut = join(assetsDir, 'downloaded_assets');
 const tablesDir = join(repoRoot, 'src/core/instance');
+const galleryTablesDir = join(tablesDir, 'galleryAssets');
 const templates = join(__dirname, 'templates');
 export const nativeIdentityFile = join(repoRoot, '.instance/native.json');
 /** The compiled data as JSON, for the scripts and browser tests that check a build. */
@@ -232,14 +234,117 @@ async function renditionSizes(
   return new Map(sizes);
 }
 
+/** The folder of the gallery an asset is packaged for ("downloaded_assets/<folder>/…"). */
+function assetFolder(asset: string): string | undefined {
+  const parts = asset.split('/');
+  return parts.length === 3 ? parts[1] : undefined;
+}
+
+/**
+ * The picture tables, by file below src/core/instance/. The pictures the first screens draw
+ * (the dashboard's tiles, the drawer header) are in the start table; each gallery's pictures
+ * in a table of their own, which the app loads when it first shows them, so that the start
+ * costs the same however many pictures the galleries hold.
+ */
+export function assetTableFiles(
+  id: string,
+  compiled: CompiledInstance,
+  sizes: ReadonlyMap<string, { width: number; height: number }>,
+): Map<string, string> {
+  type Picture = CompiledInstance['pictures'][number];
+  const entry = (p: Picture, up: string) => {
+    const req = (asset: string) => `require(${quote(`${up}assets/${asset}`)})`;
+    return [
+      `  ${quote(p.asset)}: {`,
+      `    module: ${req(p.asset)},`,
+      ...(p.renditions
+        ? renditionKinds.flatMap((kind) => [
+            `    ${kind}: [`,
+            ...renditionScales.map((scale) => {
+              const asset = renditionAssetPath(p.asset, kind, scale);
+              const { width, height } = sizes.get(asset) ?? { width: 0, height: 0 };
+              return `      { picture: ${req(asset)}, width: ${width}, height: ${height} },`;
+            }),
+            '    ],',
+          ])
+        : []),
+      '  },',
+    ];
+  };
+  const table = (pictures: readonly Picture[], up: string) => pictures.flatMap((p) => entry(p, up));
+  const galleryFolders = new Set(compiled.data.galleries.map((g) => g.path.slice(1)));
+  const tiles = new Set(compiled.data.galleries.map((g) => g.tileAsset));
+  const start = compiled.pictures.filter((p) => {
+    const folder = assetFolder(p.asset);
+    return tiles.has(p.asset) || folder === undefined || !galleryFolders.has(folder);
+  });
+  const byFolder = new Map<string, Picture[]>();
+  for (const p of compiled.pictures) {
+    const folder = assetFolder(p.asset);
+    if (folder === undefined || !galleryFolders.has(folder)) continue;
+    byFolder.set(folder, [...(byFolder.get(folder) ?? []), p]);
+  }
+  const files = new Map<string, string>();
+  files.set(
+    'startAssets.ts',
+    [
+      generatedNote(id),
+      "import type { AssetTable } from './assetTable';",
+      '',
+      '// Each rendition is made for the device pixel ratios of `renditionScales`, one picture',
+      '// per ratio in the same order, with its size in pixels.',
+      `export const renditionScales: readonly number[] = [${renditionScales.join(', ')}];`,
+      '',
+      "/** The pictures the first screens draw: the dashboard's tiles and the drawer header. */",
+      'export const startAssets: AssetTable = {',
+      ...table(start, '../../../'),
+      '};',
+      '',
+    ].join('\n'),
+  );
+  for (const [folder, pictures] of byFolder) {
+    files.set(
+      `galleryAssets/${folder}.ts`,
+      [
+        generatedNote(id),
+        "import type { AssetTable } from '../assetTable';",
+        '',
+        '// Static requires let the bundler pack every picture of the gallery.',
+        'export const assets: AssetTable = {',
+        ...table(pictures, '../../../../'),
+        '};',
+        '',
+      ].join('\n'),
+    );
+  }
+  files.set(
+    'galleryAssetLoaders.ts',
+    [
+      generatedNote(id),
+      "import type { AssetTable } from './assetTable';",
+      '',
+      "/** Each gallery's picture table by the gallery's folder, loaded on demand. */",
+      'export const galleryAssetLoaders: Readonly<',
+      '  Record<string, () => Promise<{ readonly assets: AssetTable }>>',
+      '> = {',
+      ...[...byFolder.keys()].map(
+        (folder) => `  ${quote(folder)}: () => import(${quote(`./galleryAssets/${folder}`)}),`,
+      ),
+      '};',
+      '',
+    ].join('\n'),
+  );
+  return files;
+}
+
+/** Tables an earlier build wrote that this one no longer does. */
+const retiredTables = ['assetModules.ts', 'assetRenditions.ts'];
+
 function writeTables(
   id: string,
   compiled: CompiledInstance,
   sizes: ReadonlyMap<string, { width: number; height: number }>,
 ): void {
-  const assets = compiled.pictures.map((p) => p.asset);
-  const withRenditions = compiled.pictures.filter((p) => p.renditions).map((p) => p.asset);
-  const req = (asset: string) => `require(${quote(`../../../assets/${asset}`)})`;
   writeIfChanged(
     join(tablesDir, 'compiled.ts'),
     [
@@ -248,60 +353,20 @@ function writeTables(
       '',
       `export const instanceId = ${quote(id)};`,
       '',
-      `export const compiledInstance: InstanceData = ${JSON.stringify(compiled.data, null, 2)};`,
+      // Parsed as JSON at start: the engine reads a JSON string faster than the same object
+      // literal, which matters once the galleries hold many pictures.
+      `export const compiledInstance: InstanceData = JSON.parse(${quote(JSON.stringify(compiled.data))});`,
       '',
     ].join('\n'),
   );
-  writeIfChanged(
-    join(tablesDir, 'assetModules.ts'),
-    [
-      generatedNote(id),
-      '// Static requires let the bundler pack every packaged picture.',
-      'export const assetModules: Readonly<Record<string, number>> = {',
-      ...assets.map((a) => `  ${quote(a)}: ${req(a)},`),
-      '};',
-      '',
-    ].join('\n'),
-  );
-  writeIfChanged(
-    join(tablesDir, 'assetRenditions.ts'),
-    [
-      generatedNote(id),
-      '// Display-size renditions of the packaged pictures, keyed by the full picture asset:',
-      '// `square`, a centred square for the gallery grid; `tall`, the whole picture at the',
-      "// dashboard tiles' size. Each is made for the device pixel ratios of `renditionScales`,",
-      '// one picture per ratio in the same order, with its size in pixels.',
-      `export const renditionScales: readonly number[] = [${renditionScales.join(', ')}];`,
-      '',
-      'export interface Rendition {',
-      '  readonly picture: number;',
-      '  readonly width: number;',
-      '  readonly height: number;',
-      '}',
-      '',
-      'export interface PictureRenditions {',
-      '  readonly square: readonly Rendition[];',
-      '  readonly tall: readonly Rendition[];',
-      '}',
-      '',
-      'export const assetRenditions: Readonly<Record<string, PictureRenditions>> = {',
-      ...withRenditions.flatMap((a) => [
-        `  ${quote(a)}: {`,
-        ...renditionKinds.flatMap((kind) => [
-          `    ${kind}: [`,
-          ...renditionScales.map((scale) => {
-            const asset = renditionAssetPath(a, kind, scale);
-            const { width, height } = sizes.get(asset) ?? { width: 0, height: 0 };
-            return `      { picture: ${req(asset)}, width: ${width}, height: ${height} },`;
-          }),
-          '    ],',
-        ]),
-        '  },',
-      ]),
-      '};',
-      '',
-    ].join('\n'),
-  );
+  const files = assetTableFiles(id, compiled, sizes);
+  for (const [file, content] of files) writeIfChanged(join(tablesDir, file), content);
+  for (const file of [
+    ...retiredTables,
+    ...filesBelow(galleryTablesDir).map((f) => `galleryAssets/${f}`),
+  ]) {
+    if (!files.has(file)) rmSync(join(tablesDir, file), { force: true });
+  }
   writeIfChanged(
     compiledDataFile,
     `${JSON.stringify({ instance: id, ...compiled.data }, null, 2)}\n`,

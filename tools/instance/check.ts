@@ -265,7 +265,7 @@ function lineAndColumn(source: string, message: string): string {
   return ` (line ${before.length}, column ${before.at(-1)!.length + 1})`;
 }
 
-/** Checks the instance `id` under instances/; writes nothing. */
+/** Checks the instance `id` under instances/ (or APP_INSTANCES_DIR); writes nothing. */
 export function checkInstance(id: string): Promise<CheckResult> {
   return checkInstanceDir(instanceDir(id));
 }

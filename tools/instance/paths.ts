@@ -3,6 +3,7 @@
 import { join, resolve } from 'node:path';
 
 export const repoRoot = resolve(__dirname, '..', '..');
+/** The shipping instances, and the schema their files name. */
 export const instancesRoot = join(repoRoot, 'instances');
 export const defaultInstance = 'morvel';
 
@@ -23,10 +24,19 @@ export function assertInstanceId(id: string): string {
   return id;
 }
 
-export function instanceDir(id: string): string {
-  return join(instancesRoot, assertInstanceId(id));
+/**
+ * The folder the instance folders are read from: APP_INSTANCES_DIR (relative to the repository,
+ * for instances made elsewhere, such as the benchmarks' generated one), or instances/.
+ */
+export function instancesDir(env: NodeJS.ProcessEnv = process.env): string {
+  const dir = env.APP_INSTANCES_DIR?.trim();
+  return dir ? resolve(repoRoot, dir) : instancesRoot;
 }
 
-export function instanceFileName(id: string): string {
-  return join(instanceDir(id), 'instance.json');
+export function instanceDir(id: string, env: NodeJS.ProcessEnv = process.env): string {
+  return join(instancesDir(env), assertInstanceId(id));
+}
+
+export function instanceFileName(id: string, env: NodeJS.ProcessEnv = process.env): string {
+  return join(instanceDir(id, env), 'instance.json');
 }

@@ -10,7 +10,7 @@ import type {
   DrawerDivider,
   DrawerItem,
 } from '@/core/config/types';
-import { assetModules } from '@/core/instance/assetModules';
+import { pictureAssets } from '@/core/instance/pictureAssets';
 import { useLocaleInfo } from '@/core/locale/LocaleContext';
 import { navigationGuardKey } from '@/core/navigation/NavigationGuard';
 import { useAppNavigator } from '@/core/navigation/routes';
@@ -128,7 +128,7 @@ export function NavigationDrawer({ onClose }: { readonly onClose: () => void }) 
 function DrawerHeader({ drawer, theme }: { drawer: DrawerConfiguration; theme: Theme }) {
   const insets = useSafeAreaInsets();
   const { scriptCategory } = useLocaleInfo();
-  const image = assetModules[drawer.headerImage];
+  const image = pictureAssets.entry(drawer.headerImage)?.module;
   return (
     <View
       style={[

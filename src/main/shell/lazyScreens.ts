@@ -1,6 +1,7 @@
 import { type ComponentProps, createElement } from 'react';
 import type { RateDialogHost } from '@/actions/rate/RateDialogHost';
 import { loadSearchBar, loadSearchView } from '@/app/search/searchCode';
+import { pictureAssets } from '@/core/instance/pictureAssets';
 import { developerLog } from '@/core/logs';
 import { facesReady } from '@/core/theme/facesReady';
 import { lazyComponent, RetryingLazy, useLazyComponent } from '@/core/ui/lazyCode';
@@ -86,6 +87,8 @@ export function prefetchLazyScreens(): void {
     ['consent dialogs', () => consentDialogs.fetch()],
     ['search bar', loadSearchBar],
     ['search view', loadSearchView],
+    // Each gallery's picture table, so that opening a gallery finds it in place.
+    ["galleries' picture tables", () => pictureAssets.loadAll()],
   ];
   for (const [name, load] of screens) {
     load().catch((error: unknown) => {
@@ -94,6 +97,11 @@ export function prefetchLazyScreens(): void {
       prefetched = false;
     });
   }
+  // Each gallery's picture table, so that opening a gallery finds it in place.
+  pictureAssets.loadAll().catch((error: unknown) => {
+    developerLog(`The galleries' picture tables could not be prefetched: ${failureText(error)}`);
+    prefetched = false;
+  });
 }
 
 /**

@@ -28,10 +28,11 @@ export function classifyLoadFailure(error: unknown, assetPath: string): unknown 
   return new NetworkSocketFailure(`Could not read ${assetPath}: ${failureMessage(error)}`);
 }
 
-export type AssetModuleTable = Readonly<Record<string, number>>;
+/** The bundler's module of a packaged asset, or undefined for a path it does not know. */
+export type AssetModuleLookup = (assetPath: string) => number | undefined;
 
-export function assetModuleFor(table: AssetModuleTable, assetPath: string): number {
-  const module = table[assetPath];
+export function assetModuleFor(lookup: AssetModuleLookup, assetPath: string): number {
+  const module = lookup(assetPath);
   if (module === undefined) throw new Error(`No packaged asset at "${assetPath}".`);
   return module;
 }

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 import {
-  type AssetModuleTable,
+  type AssetModuleLookup,
   assetModuleFor,
   classifyLoadFailure,
   type PackagedAssets,
@@ -11,10 +11,10 @@ import {
  * Android: the asset is resolved from the bundle (downloaded from the development server in
  * debug builds), then its local file is read whole.
  */
-export function packagedAssetsOf(assetModules: AssetModuleTable): PackagedAssets {
+export function packagedAssetsOf(moduleOf: AssetModuleLookup): PackagedAssets {
   return {
     async loadBytes(assetPath) {
-      const asset = Asset.fromModule(assetModuleFor(assetModules, assetPath));
+      const asset = Asset.fromModule(assetModuleFor(moduleOf, assetPath));
       try {
         await asset.downloadAsync();
         const localUri = asset.localUri ?? asset.uri;

@@ -1,16 +1,16 @@
 import { Asset } from 'expo-asset';
 import {
-  type AssetModuleTable,
+  type AssetModuleLookup,
   assetModuleFor,
   classifyLoadFailure,
   type PackagedAssets,
 } from './contract';
 
 /** Browser: the asset is fetched from where the bundler published it. */
-export function packagedAssetsOf(assetModules: AssetModuleTable): PackagedAssets {
+export function packagedAssetsOf(moduleOf: AssetModuleLookup): PackagedAssets {
   return {
     async loadBytes(assetPath) {
-      const asset = Asset.fromModule(assetModuleFor(assetModules, assetPath));
+      const asset = Asset.fromModule(assetModuleFor(moduleOf, assetPath));
       try {
         const response = await fetch(asset.uri);
         if (!response.ok) {

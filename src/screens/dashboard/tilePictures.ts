@@ -1,7 +1,7 @@
 import { findEntry, resolvedItems } from '@/core/config/lookup';
 import type { AppConfig, GalleryTile } from '@/core/config/types';
-import { assetModules } from '@/core/instance/assetModules';
-import type { Rendition } from '@/core/instance/assetRenditions';
+import type { Rendition } from '@/core/instance/assetTable';
+import { pictureAssets } from '@/core/instance/pictureAssets';
 import { tallRendition } from '../renditions';
 
 /** The rendition a dashboard tile draws on a screen of `pixelRatio`, if it has renditions. */
@@ -20,7 +20,9 @@ export function tilePicture(
   tile: Pick<GalleryTile, 'backgroundAsset'>,
   pixelRatio: number,
 ): number | undefined {
-  return tileRendition(tile, pixelRatio)?.picture ?? assetModules[tile.backgroundAsset];
+  return (
+    tileRendition(tile, pixelRatio)?.picture ?? pictureAssets.entry(tile.backgroundAsset)?.module
+  );
 }
 
 /** The tile pictures of the home screen when it is a dashboard, in slot order; else none. */

@@ -18,6 +18,8 @@ import { useFavourites, useFavouritesFailures } from './favouritesServices';
 export const noFavouritesTitle = 'No favourites yet';
 export const noFavouritesHint = 'Tap the heart on a picture to add it here.';
 
+import { usePictureAssets } from '../usePictureAssets';
+
 /** The favourite pictures, newest first, in the gallery grid inside the common frame. */
 export function FavouritesScreen({ activity }: { readonly activity: FavouritesActivity }) {
   const cubit = useFavourites();
@@ -48,7 +50,8 @@ function FavouritesContent({
     () => favouritePictures(state.paths, packagedPictures(config)),
     [state.paths, config],
   );
-  if (state.kind === 'loading') {
+  const assetsIn = usePictureAssets(pictures);
+  if (state.kind === 'loading' || !assetsIn) {
     return (
       <View style={styles.centre}>
         <CircularProgressIndicator accessibilityLabel="Loading favourites" />

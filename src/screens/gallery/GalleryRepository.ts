@@ -1,12 +1,23 @@
 import type { GalleryPicture } from '@/core/config/types';
+import { pictureAssets } from '@/core/instance/pictureAssets';
 import { NetworkFailure } from '@/platform/failures';
 
-/** The source of one gallery's pictures: the configured, packaged list. */
+/** Loads the packaged tables of the pictures at these asset paths. */
+export type LoadPictureAssets = (assets: readonly string[]) => Promise<void>;
+
+/**
+ * The source of one gallery's pictures: the configured, packaged list, once the gallery's
+ * picture table is loaded.
+ */
 export class GalleryRepository {
-  constructor(private readonly pictures: readonly GalleryPicture[]) {}
+  constructor(
+    private readonly pictures: readonly GalleryPicture[],
+    private readonly loadAssets: LoadPictureAssets = (assets) => pictureAssets.load(assets),
+  ) {}
 
   /** The gallery content, unchanged. */
   async getPictures(): Promise<readonly GalleryPicture[]> {
+    await this.loadAssets(this.pictures.map((p) => p.asset));
     return this.pictures;
   }
 }

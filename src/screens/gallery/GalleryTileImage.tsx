@@ -8,7 +8,7 @@ import {
   type View,
 } from 'react-native';
 import type { GalleryPicture } from '@/core/config/types';
-import { assetModules } from '@/core/instance/assetModules';
+import { pictureAssets } from '@/core/instance/pictureAssets';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { LoadingImage } from '@/core/ui';
 import { heroFlights } from '@/screens/heroFlights';
@@ -33,7 +33,7 @@ export function GalleryTileImage({
   const theme = useTheme();
   const { scale } = useWindowDimensions();
   const rendition = squareRendition(picture.asset, size, scale);
-  const source = rendition?.picture ?? assetModules[picture.asset] ?? null;
+  const source = rendition?.picture ?? pictureAssets.entry(picture.asset)?.module ?? null;
   // A rendition with one pixel per device pixel is drawn as it is, unsmoothed: the browser
   // then draws it from its one decoded copy at whatever scale it rasters, where smoothing a
   // smaller raster would decode it a second time, at that size, and keep both.

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
-import { assetModules } from '@/core/instance/assetModules';
+import { pictureAssets } from '@/core/instance/pictureAssets';
 import { type HeroFlight, heroFlights, type WindowRect } from '@/screens/heroFlights';
 import { fittedSize, type Size } from './zoomGeometry';
 
@@ -23,7 +23,7 @@ export function landingRect(picture: Size | null, page: Size): WindowRect {
 }
 
 function pictureSize(asset: string): Size | null {
-  const module = assetModules[asset];
+  const module = pictureAssets.entry(asset)?.module;
   if (module === undefined) return null;
   try {
     const { width, height } = Asset.fromModule(module);

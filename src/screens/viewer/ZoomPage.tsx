@@ -9,7 +9,7 @@ import {
   type ResumableZoomRefType,
 } from 'react-native-zoom-toolkit';
 import type { GalleryPicture } from '@/core/config/types';
-import { assetModules } from '@/core/instance/assetModules';
+import { pictureAssets } from '@/core/instance/pictureAssets';
 import { MaterialCode, MaterialGlyph } from '@/core/theme/icons';
 import { CircularProgressIndicator, useOptionalTheme } from '@/core/ui';
 import { layout } from '@/core/ui/layout';
@@ -72,7 +72,8 @@ export const ZoomPage = memo(function ZoomPage({
   reportDrawn,
 }: ZoomPageProps) {
   const theme = useOptionalTheme();
-  const module = assetModules[picture.asset];
+  const assets = pictureAssets.entry(picture.asset);
+  const module = assets?.module;
   const pictureKey = `${page}:${picture.asset}`;
   // Drawn under the full picture until that one is decoded, so the page never shows empty.
   const standIn = largestRendition(picture.asset)?.picture;

@@ -18,7 +18,7 @@ import {
   arrowKeyTarget,
   assignSlots,
   clampPage,
-  isMounted,
+  mountedPages,
   type PageRange,
   rangeAround,
   slotLeft,
@@ -94,12 +94,9 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
   const scalesByPage = useRef(new Map<number, { cover: number }>());
   // The mounted pages, each in a slot whose views it takes over from the page mounted there
   // before it: moving on mounts no new zoom view, gesture handlers or layout measures, only a picture.
-  const mountedPages = useMemo(
-    () => pictures.flatMap((_, page) => (isMounted(page, mounted, index) ? [page] : [])),
-    [pictures, mounted, index],
-  );
+  const pagesShown = useMemo(() => mountedPages(mounted, index, count), [mounted, index, count]);
   const committedSlots = useRef(new Map<number, number>());
-  const slots = useMemo(() => assignSlots(committedSlots.current, mountedPages), [mountedPages]);
+  const slots = useMemo(() => assignSlots(committedSlots.current, pagesShown), [pagesShown]);
   useEffect(() => {
     committedSlots.current = slots;
   }, [slots]);

@@ -154,6 +154,18 @@ export function isMounted(page: number, range: PageRange, shown: number): boolea
 }
 
 /**
+ * The mounted pages in order: the run and the shown page's neighbours, looked at alone, so the
+ * cost does not grow with the number of pictures.
+ */
+export function mountedPages(range: PageRange, shown: number, count: number): number[] {
+  const from = Math.max(0, Math.min(range.from, shown - 1));
+  const to = Math.min(count - 1, Math.max(range.to, shown + 1));
+  const pages: number[] = [];
+  for (let page = from; page <= to; page++) if (isMounted(page, range, shown)) pages.push(page);
+  return pages;
+}
+
+/**
  * The slot of each mounted page. A page keeps its slot while it stays mounted, and a page newly mounted
  * takes the lowest slot free, one that a page just dropped has left if there is one: the views of
  * a slot are reused from page to page rather than mounted afresh.

@@ -35,7 +35,9 @@ describe('telling network failures from others', () => {
   });
 
   test('an asset path outside the packaged table fails with its path', () => {
-    expect(assetModuleFor({ 'a.jpg': 7 }, 'a.jpg')).toBe(7);
-    expect(() => assetModuleFor({ 'a.jpg': 7 }, 'b.jpg')).toThrow('No packaged asset at "b.jpg".');
+    expect(assetModuleFor((path) => ({ 'a.jpg': 7 })[path], 'a.jpg')).toBe(7);
+    expect(() => assetModuleFor((path) => ({ 'a.jpg': 7 })[path], 'b.jpg')).toThrow(
+      'No packaged asset at "b.jpg".',
+    );
   });
 });

@@ -1,7 +1,6 @@
 import { buildAppConfig } from '@/core/config/instance';
 import type { AppConfig, DashboardActivity } from '@/core/config/types';
-import { assetModules } from '@/core/instance/assetModules';
-import { assetRenditions, renditionScales } from '@/core/instance/assetRenditions';
+import { renditionScales, startAssets } from '@/core/instance/startAssets';
 import { homeTilePictures, tilePicture } from '../tilePictures';
 
 describe('the home screen’s tile pictures', () => {
@@ -22,9 +21,9 @@ describe('the home screen’s tile pictures', () => {
       expect(pictures).toHaveLength(tiles.length);
       expect(new Set(pictures).size).toBe(tiles.length);
       for (const picture of pictures) {
-        expect(
-          Object.values(assetRenditions).some((r) => r?.tall[index]?.picture === picture),
-        ).toBe(true);
+        expect(Object.values(startAssets).some((r) => r.tall?.[index]?.picture === picture)).toBe(
+          true,
+        );
       }
     });
   });
@@ -37,10 +36,10 @@ describe('the home screen’s tile pictures', () => {
   });
 
   it('fall back to the full picture for a background without a rendition', () => {
-    // The app's icon is packaged without renditions.
-    const path = Object.keys(assetModules).find((p) => !assetRenditions[p]) ?? '';
-    expect(assetModules[path]).toBeDefined();
-    expect(tilePicture({ backgroundAsset: path }, 2)).toBe(assetModules[path]);
+    // The drawer's header is packaged without renditions.
+    const [path, entry] = Object.entries(startAssets).find(([, e]) => !e.tall) ?? [];
+    expect(entry?.module).toBeDefined();
+    expect(tilePicture({ backgroundAsset: path ?? '' }, 2)).toBe(entry?.module);
     expect(tilePicture({ backgroundAsset: 'downloaded_assets/missing.jpg' }, 2)).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import {
   assignSlots,
   dragOffset,
   isMounted,
+  mountedPages,
   type PageRange,
   pageAtOffset,
   rangeAround,
@@ -163,6 +164,26 @@ describe('built pages', () => {
       false,
     ]);
     expect(isMounted(4, stale, 6)).toBe(true);
+  });
+
+  it.each<[string, PageRange, number, number, number[]]>([
+    ['the run with the shown page inside it', { from: 3, to: 7 }, 5, 200, [3, 4, 5, 6, 7]],
+    [
+      'a stale run and the shown page next to it',
+      { from: 0, to: 4 },
+      6,
+      200,
+      [0, 1, 2, 3, 4, 5, 6, 7],
+    ],
+    ['a run at the start', { from: 0, to: 4 }, 0, 3, [0, 1, 2]],
+    ['the last page of the gallery', { from: 195, to: 199 }, 199, 200, [195, 196, 197, 198, 199]],
+  ])('lists the built pages in order: %s', (_, range, shown, count, pages) => {
+    expect(mountedPages(range, shown, count)).toEqual(pages);
+  });
+
+  it('lists the built pages without walking the whole gallery', () => {
+    // A walk over every picture would not end in any time a test waits for.
+    expect(mountedPages({ from: 2e9 - 3, to: 2e9 + 1 }, 2e9, 2 ** 52)).toHaveLength(5);
   });
 });
 
