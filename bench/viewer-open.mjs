@@ -3,10 +3,13 @@
 // viewer's page has drawn its full picture: when a picture is first on screen in the viewer (the
 // tile's own, carried in, or the page's), when the full picture is, how many frames in between
 // show neither the gallery nor a picture (a black or empty page), and how many show a spinner.
-// Five runs at 1× and 4× CPU.
-import { ensureBuilt, launch, median, phonePage, serveBuilds } from './lib/setup.mjs';
+// Five runs (--runs=N) at 1× and 4× CPU; the tap to a picture is set against its budget
+// (100 ms at 1×, 350 ms at 4×).
+import { ensureBuilt, launch, phonePage, serveBuilds } from './lib/setup.mjs';
+import { figure, formatValues, printSummary, runCount } from './lib/stats.mjs';
 
-const runs = 5;
+const runs = runCount(5);
+const budgets = { 1: 100, 4: 350 };
 
 /** Installs the frame recorder; it starts at the next pointer down. */
 function recordFrames(page) {
@@ -94,15 +97,14 @@ async function openOnce(browser, url, cpu) {
 ensureBuilt(['app']);
 const served = await serveBuilds(['app'], { gzip: true });
 const browser = await launch();
-const parts = [];
+const figures = [];
+const details = [];
 try {
   for (const cpu of [1, 4]) {
     const results = [];
     for (let i = 0; i < runs; i++) results.push(await openOnce(browser, served.urls.app, cpu));
     const of = (key) => results.map((r) => r[key]);
-    const spread = (values) =>
-      `${Math.min(...values).toFixed(0)}/${median(values).toFixed(0)}/${Math.max(...values).toFixed(0)}`;
-    console.log(
+    details.push(
       `CPU ${cpu}×: tap to a picture in the viewer ${of('picture')
         .map((v) => v.toFixed(0))
         .join(', ')} ms; to the full picture ${of('full')
@@ -111,13 +113,14 @@ try {
         'spinner',
       ).join(', ')}`,
     );
-    parts.push(
-      `${cpu}× picture ${spread(of('picture'))} ms, full ${spread(of('full'))} ms, ` +
-        `blank frames max ${Math.max(...of('blank'))}, spinner frames max ${Math.max(...of('spinner'))}`,
+    figures.push(
+      `${figure(`${cpu}× tap to picture`, of('picture'), budgets[cpu])}, full picture ` +
+        `${formatValues(of('full'))}, blank frames max ${Math.max(...of('blank'))}, ` +
+        `spinner frames max ${Math.max(...of('spinner'))}`,
     );
   }
 } finally {
   await browser.close();
   await served.close();
 }
-console.log(`viewer-open (min/median/max of ${runs}): ${parts.join('; ')}`);
+printSummary('viewer-open', `median [min–max] of ${runs}, / budget`, figures, details);
